@@ -1,0 +1,42 @@
+import { getStorage, openPage, replacePage, restartAt, showToast } from '@/platform'
+
+export const LOGIN_ROUTE = '/pages/logins/logins'
+
+export type GuardVariant = 'replace' | 'open' | 'restart'
+
+const VARIANTS: Record<GuardVariant, { notice: string; delayMs: number; go: (url: string) => unknown }> = {
+  replace: { notice: '请先登录即可查看', delayMs: 1000, go: replacePage },
+  open: { notice: '请登录后再进行操作！', delayMs: 2000, go: openPage },
+  restart: { notice: '请先登录即可查看', delayMs: 1000, go: restartAt },
+}
+
+/** A stored user id counts only when it is not missing, not empty and not 0 (log-out writes 0). */
+export function isLoggedInValue(userId: unknown): boolean {
+  if (userId === '' || userId === null || userId === undefined || userId === false) return false
+  if (typeof userId === 'object') return false
+  const text = String(userId).trim()
+  return text !== '' && text !== '0' && Number(text) !== 0
+}
+
+export function storedUserId(): unknown {
+  return getStorage('userId')
+}
+
+export function isLoggedIn(): boolean {
+  return isLoggedInValue(storedUserId())
+}
+
+/**
+ * The login guard: with a logged-in user it returns true; otherwise it shows the variant's notice,
+ * navigates once to the login page after the variant's delay and returns false. The timer is not
+ * tied to the page: it still fires when the user has left the page meanwhile.
+ * `userId` is the page's own copy of the stored id, when it keeps one.
+ */
+export function loginGuard(variant: GuardVariant, opts: { notice?: string; userId?: unknown } = {}): boolean {
+  const userId = 'userId' in opts ? opts.userId : storedUserId()
+  if (isLoggedInValue(userId)) return true
+  const v = VARIANTS[variant]
+  showToast(opts.notice ?? v.notice)
+  setTimeout(() => void v.go(LOGIN_ROUTE), v.delayMs)
+  return false
+}

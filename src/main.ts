@@ -1,0 +1,10 @@
+import { startApp } from '@/platform/start'
+import { host } from '@/platform/host'
+import { createAppObject } from './App'
+import { installMembers, rootAddress } from './common/main'
+import './styles/global.css'
+import './styles/iconfont.css'
+
+const root = rootAddress(host().origin())
+createAppObject(root)
+startApp('#app', (app) => installMembers(app, root))

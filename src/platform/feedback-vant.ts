@@ -1,0 +1,49 @@
+import { reactive } from 'vue'
+import { closeToast, showLoadingToast, showToast, setToastDefaultOptions } from 'vant/es/toast/function-call'
+import 'vant/es/toast/style/index'
+import type { FeedbackBackend, ModalOptions, ModalResult } from './feedback'
+
+/** The dialog on screen, drawn by the shell's ModalHost. */
+export interface ModalState {
+  show: boolean
+  opts: ModalOptions
+  settle: ((r: ModalResult) => void) | null
+}
+
+export const modalState: ModalState = reactive({ show: false, opts: {}, settle: null })
+
+export function vantFeedback(): FeedbackBackend {
+  setToastDefaultOptions({ zIndex: 9999, forbidClick: false })
+  setToastDefaultOptions('loading', { zIndex: 9999, forbidClick: true, duration: 0 })
+  let loadingShown = false
+  return {
+    toast(text, duration) {
+      // A notice takes the place of a showing loading indicator.
+      loadingShown = false
+      if (!text) return
+      showToast({ message: text, duration, wordBreak: 'break-word' })
+    },
+    showLoading(text) {
+      loadingShown = true
+      showLoadingToast({ message: text })
+    },
+    hideLoading() {
+      // Only the indicator closes: a notice that replaced it stays for its time.
+      if (loadingShown) closeToast()
+      loadingShown = false
+    },
+    modal(opts) {
+      // A dialog still open is dismissed by the next one.
+      modalState.settle?.('dismiss')
+      return new Promise<ModalResult>((resolve) => {
+        modalState.opts = opts
+        modalState.show = true
+        modalState.settle = (r) => {
+          modalState.settle = null
+          modalState.show = false
+          resolve(r)
+        }
+      })
+    },
+  }
+}

@@ -1,0 +1,58 @@
+// Notices, the loading indicator and the modal dialog. The app shell installs the drawn
+// implementation; tests install a recording one.
+
+export type ModalResult = 'confirm' | 'cancel' | 'dismiss'
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+  /** Whether a tap on the mask dismisses the dialog (default false). */
+  maskClosable?: boolean
+  success?: (res: { confirm: boolean; cancel: boolean }) => void
+}
+
+export interface FeedbackBackend {
+  toast(text: string, durationMs: number): void
+  showLoading(text: string): void
+  hideLoading(): void
+  modal(opts: ModalOptions): Promise<ModalResult>
+}
+
+let backend: FeedbackBackend = {
+  toast: () => undefined,
+  showLoading: () => undefined,
+  hideLoading: () => undefined,
+  modal: () => Promise.resolve('dismiss'),
+}
+
+export function setFeedbackBackend(next: FeedbackBackend): void {
+  backend = next
+}
+
+export const TOAST_MS = 1500
+
+/** A short text-only notice above every layer; it replaces a showing loading indicator. */
+export function showToast(text: unknown, durationMs = TOAST_MS): void {
+  backend.toast(text === undefined || text === null ? '' : String(text), durationMs)
+}
+
+export function showLoading(text = '加载中'): void {
+  backend.showLoading(text)
+}
+
+/** Always possible, also when nothing shows. */
+export function hideLoading(): void {
+  backend.hideLoading()
+}
+
+/** A modal dialog; confirm, cancel and dismissal are three distinct results. */
+export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const result = await backend.modal({ showCancel: true, confirmText: '确定', cancelText: '取消', ...opts })
+  opts.success?.({ confirm: result === 'confirm', cancel: result === 'cancel' })
+  return result
+}

@@ -1,0 +1,196 @@
+// The one seam between the app runtime and the browser. Every other platform module reaches the
+// browser through `host`; tests swap it for an in-memory one (see tests/support/fake-platform.ts).
+
+export interface KeyValueBackend {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+}
+
+export interface TransportRequest {
+  url: string
+  method: string
+  headers: Record<string, string>
+  /** Form-encoded body of a POST; undefined for GET. */
+  body?: string | FormData
+  timeout: number
+}
+
+export interface TransportResponse {
+  statusCode: number
+  headers: Record<string, string>
+  /** The body as text. */
+  text: string
+}
+
+/** Sends one request; calls exactly one of the two callbacks. Returns an abort function. */
+export type Transport = (
+  req: TransportRequest,
+  onResponse: (res: TransportResponse) => void,
+  onFailure: (reason: string) => void,
+) => () => void
+
+export interface ScreenFacts {
+  userAgent: string
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+}
+
+export interface Host {
+  storage: KeyValueBackend
+  transport: Transport
+  screen(): ScreenFacts
+  position(onPosition: (p: Position) => void, onFailure: (reason: string) => void): void
+  /** The address the app was started from, e.g. "http://host:8080/". */
+  origin(): string
+  log(...args: unknown[]): void
+  error(...args: unknown[]): void
+  /** The address bar: "#/<route>?<query>" mirrors the top page. */
+  address: {
+    /** The route and query the app was started at ("" when none). */
+    initial(): string
+    show(routeAndQuery: string): void
+    /** The browser's back button. */
+    onBack(handler: () => void): void
+  }
+  /** App foreground / background. */
+  onVisibility(handler: (visible: boolean) => void): void
+}
+
+function xhrTransport(
+  req: TransportRequest,
+  onResponse: (res: TransportResponse) => void,
+  onFailure: (reason: string) => void,
+): () => void {
+  const xhr = new XMLHttpRequest()
+  let settled = false
+  const fail = (reason: string) => {
+    if (settled) return
+    settled = true
+    onFailure(reason)
+  }
+  xhr.open(req.method, req.url, true)
+  xhr.timeout = req.timeout
+  for (const [name, value] of Object.entries(req.headers)) xhr.setRequestHeader(name, value)
+  xhr.onload = () => {
+    if (settled) return
+    settled = true
+    const headers: Record<string, string> = {}
+    for (const line of xhr.getAllResponseHeaders().trim().split(/[\r\n]+/)) {
+      const at = line.indexOf(':')
+      if (at > 0) headers[line.slice(0, at).trim()] = line.slice(at + 1).trim()
+    }
+    onResponse({ statusCode: xhr.status, headers, text: xhr.responseText })
+  }
+  xhr.onerror = () => fail('request:fail')
+  xhr.ontimeout = () => fail('request:fail timeout')
+  xhr.onabort = () => fail('request:fail abort')
+  xhr.send(req.body ?? null)
+  return () => xhr.abort()
+}
+
+function memoryBackend(): KeyValueBackend {
+  const map = new Map<string, string>()
+  return {
+    getItem: (k) => (map.has(k) ? (map.get(k) as string) : null),
+    setItem: (k, v) => void map.set(k, v),
+    removeItem: (k) => void map.delete(k),
+  }
+}
+
+function browserStorage(): KeyValueBackend {
+  try {
+    const probe = '__quorvan_probe__'
+    window.localStorage.setItem(probe, '1')
+    window.localStorage.removeItem(probe)
+    return window.localStorage
+  } catch {
+    // Private modes may refuse storage: keep the app working for this run.
+    return memoryBackend()
+  }
+}
+
+export function browserHost(): Host {
+  return {
+    storage: browserStorage(),
+    transport: xhrTransport,
+    screen: () => ({
+      userAgent: navigator.userAgent,
+      screenWidth: window.screen.width,
+      screenHeight: window.screen.height,
+      windowWidth: Math.min(window.innerWidth, 480),
+      windowHeight: window.innerHeight,
+      statusBarHeight: 0,
+      pixelRatio: window.devicePixelRatio || 1,
+    }),
+    position(onPosition, onFailure) {
+      if (!('geolocation' in navigator)) return onFailure('getLocation:fail unsupported')
+      navigator.geolocation.getCurrentPosition(
+        (p) => onPosition({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        (e) => onFailure(`getLocation:fail ${e.message}`),
+        { timeout: 10000, maximumAge: 600000 },
+      )
+    },
+    origin: () => `${window.location.origin}/`,
+    log: (...args) => console.log(...args),
+    error: (...args) => console.error(...args),
+    address: browserAddress(),
+    onVisibility(handler) {
+      document.addEventListener('visibilitychange', () => handler(document.visibilityState === 'visible'))
+    },
+  }
+}
+
+// The history keeps two entries, a base and the app's top; the back button lands on the base,
+// which the app answers by going back one page and re-arming the top entry.
+function browserAddress(): Host['address'] {
+  const initial = window.location.hash.replace(/^#/, '')
+  let armed = false
+  let current = initial
+  let backHandler: (() => void) | null = null
+  const arm = () => {
+    if (armed) return
+    armed = true
+    window.history.replaceState({ quorvan: 'base' }, '', window.location.pathname + window.location.search)
+    window.history.pushState({ quorvan: 'top' }, '', `#${current}`)
+    window.addEventListener('popstate', (e) => {
+      const state = e.state as { quorvan?: string } | null
+      if (state?.quorvan === 'top') return
+      window.history.pushState({ quorvan: 'top' }, '', `#${current}`)
+      backHandler?.()
+    })
+  }
+  return {
+    initial: () => initial,
+    show(routeAndQuery) {
+      current = routeAndQuery
+      arm()
+      window.history.replaceState({ quorvan: 'top' }, '', `#${routeAndQuery}`)
+    },
+    onBack(handler) {
+      backHandler = handler
+    },
+  }
+}
+
+export { memoryBackend }
+
+let current: Host | null = null
+
+export function host(): Host {
+  if (!current) current = browserHost()
+  return current
+}
+
+export function setHost(next: Host): void {
+  current = next
+}

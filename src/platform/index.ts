@@ -1,0 +1,11 @@
+// The app runtime: the only code that touches browser APIs. Pages and components import from here.
+export * from './navigation'
+export * from './route'
+export * from './lifecycle'
+export * from './storage'
+export * from './request'
+export * from './feedback'
+export * from './system'
+export * from './location'
+export * from './log'
+export { default as RichText } from './RichText.vue'

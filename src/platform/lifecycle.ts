@@ -1,0 +1,88 @@
+import { inject, reactive, type InjectionKey } from 'vue'
+import type { Query } from './route'
+import { logError } from './log'
+
+export interface ScrollEvent {
+  scrollTop: number
+}
+
+export interface PageHooks {
+  load: ((query: Query) => void)[]
+  show: (() => void)[]
+  ready: (() => void)[]
+  hide: (() => void)[]
+  unload: (() => void)[]
+  scroll: ((e: ScrollEvent) => void)[]
+}
+
+export interface PageContext {
+  readonly id: number
+  readonly route: string
+  readonly query: Query
+  readonly hooks: PageHooks
+  /** Window title as shown by the system title bar (pages that have one). */
+  readonly view: { title: string; scrollTop: number }
+  /** Scroll the page to a position (px). Set by the host that renders the page. */
+  scrollTo(top: number): void
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
+
+let nextId = 1
+
+export function createPageContext(route: string, query: Query, title = ''): PageContext {
+  return {
+    id: nextId++,
+    route,
+    query,
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], scroll: [] },
+    view: reactive({ title, scrollTop: 0 }),
+    scrollTo() {},
+  }
+}
+
+type HookName = keyof PageHooks
+
+function register<K extends HookName>(name: K, fn: PageHooks[K][number]): void {
+  const ctx = inject(PAGE_CONTEXT, null)
+  if (!ctx) {
+    logError(`page hook "${name}" registered outside a page`)
+    return
+  }
+  ;(ctx.hooks[name] as PageHooks[K][number][]).push(fn)
+}
+
+export const onPageLoad = (fn: (query: Query) => void) => register('load', fn)
+export const onPageShow = (fn: () => void) => register('show', fn)
+export const onPageReady = (fn: () => void) => register('ready', fn)
+export const onPageHide = (fn: () => void) => register('hide', fn)
+export const onPageUnload = (fn: () => void) => register('unload', fn)
+export const onPageScroll = (fn: (e: ScrollEvent) => void) => register('scroll', fn)
+
+/** The page the calling component belongs to (pages and the components they draw). */
+export function usePage(): PageContext | null {
+  return inject(PAGE_CONTEXT, null)
+}
+
+export function runHooks<K extends HookName>(ctx: PageContext, name: K, ...args: Parameters<PageHooks[K][number]>): void {
+  for (const fn of ctx.hooks[name]) {
+    try {
+      ;(fn as (...a: unknown[]) => void)(...args)
+    } catch (e) {
+      logError(`page ${ctx.route}: ${name} handler failed`, e)
+    }
+  }
+}
+
+// App lifecycle: the application object registers its handlers once.
+export interface AppHooks {
+  launch?: (options: { path: string; query: Query }) => void
+  show?: () => void
+  hide?: () => void
+}
+
+export const appHooks: AppHooks = {}
+
+export function defineAppHooks(hooks: AppHooks): void {
+  Object.assign(appHooks, hooks)
+}

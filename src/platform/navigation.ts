@@ -1,0 +1,242 @@
+import { markRaw, reactive, type Component } from 'vue'
+import { isTabRoute, settings, windowEntry, type WindowEntry } from '../app.config'
+import { createPageContext, runHooks, type PageContext } from './lifecycle'
+import { logError } from './log'
+import { pageLoader } from './pages'
+import { parseUrl, type Query } from './route'
+
+export interface NavOptions {
+  success?: () => void
+  fail?: (err: { errMsg: string }) => void
+  complete?: () => void
+}
+
+/** The five navigation words. Every call resolves to true when it took place, false when refused. */
+export interface Navigator {
+  open(url: string, opts?: NavOptions): Promise<boolean>
+  replace(url: string, opts?: NavOptions): Promise<boolean>
+  back(delta?: number, opts?: NavOptions): Promise<boolean>
+  switchTab(url: string, opts?: NavOptions): Promise<boolean>
+  restart(url: string, opts?: NavOptions): Promise<boolean>
+  /** Sets the window title of the top page. */
+  setTitle(title: string): void
+  /** The live pages, bottom first. */
+  pages(): { route: string; query: Query }[]
+}
+
+export interface PageRecord {
+  ctx: PageContext
+  route: string
+  /** The query as written in the route text, for the address bar. */
+  search: string
+  component: Component
+  entry: WindowEntry
+  isTab: boolean
+  /** Drawn: the top page, and the page it covers while the new one slides in. */
+  visible: boolean
+  entering: boolean
+}
+
+export interface StackState {
+  stack: PageRecord[]
+  /** Tab pages built so far; they live until the app restarts. */
+  tabs: PageRecord[]
+  /** Pages sliding out after going back. */
+  leaving: PageRecord[]
+}
+
+export type LoadPage = (route: string) => Promise<Component>
+
+function defaultLoadPage(route: string): Promise<Component> {
+  const load = pageLoader(route)
+  if (!load) return Promise.reject(new Error(`page "${route}" is not built yet`))
+  return load()
+}
+
+class NavigationError extends Error {}
+
+/** The page stack: open, replace, back, switch tab and restart, with the page lifecycles. */
+export class PageStack implements Navigator {
+  readonly state: StackState = reactive({ stack: [], tabs: [], leaving: [] }) as StackState
+  private queue: Promise<unknown> = Promise.resolve()
+  private readonly loadPage: LoadPage
+  private readonly onChange: (top: PageRecord | undefined) => void
+
+  constructor(opts: { loadPage?: LoadPage; onChange?: (top: PageRecord | undefined) => void } = {}) {
+    this.loadPage = opts.loadPage ?? defaultLoadPage
+    this.onChange = opts.onChange ?? (() => undefined)
+  }
+
+  top(): PageRecord | undefined {
+    return this.state.stack[this.state.stack.length - 1]
+  }
+
+  pages() {
+    return this.state.stack.map((r) => ({ route: r.route, query: r.ctx.query }))
+  }
+
+  setTitle(title: string): void {
+    const top = this.top()
+    if (top) top.ctx.view.title = title
+  }
+
+  open(url: string, opts?: NavOptions) {
+    return this.run('open', opts, async () => {
+      const target = parseUrl(url, this.top()?.route)
+      if (isTabRoute(target.route)) throw new NavigationError(`open: "${target.route}" is a tab page; switch to it instead`)
+      const record = await this.build(target.route, target.query, target.search)
+      const covered = this.top()
+      if (covered) runHooks(covered.ctx, 'hide')
+      record.entering = true
+      this.state.stack.push(record)
+      this.slideIn(record, covered)
+    })
+  }
+
+  replace(url: string, opts?: NavOptions) {
+    return this.run('replace', opts, async () => {
+      const target = parseUrl(url, this.top()?.route)
+      if (isTabRoute(target.route)) throw new NavigationError(`replace: "${target.route}" is a tab page; switch to it instead`)
+      const record = await this.build(target.route, target.query, target.search)
+      const old = this.state.stack.pop()
+      if (old) this.close(old)
+      this.state.stack.push(record)
+    })
+  }
+
+  back(delta = 1, opts?: NavOptions) {
+    return this.run('back', opts, async () => {
+      const steps = Math.min(Math.max(1, Math.floor(Number(delta)) || 1), this.state.stack.length - 1)
+      if (steps < 1) throw new NavigationError('back: already at the first page')
+      for (let i = 0; i < steps; i++) {
+        const old = this.state.stack.pop() as PageRecord
+        this.close(old, true)
+      }
+      const revealed = this.top() as PageRecord
+      revealed.visible = true
+      runHooks(revealed.ctx, 'show')
+    })
+  }
+
+  switchTab(url: string, opts?: NavOptions) {
+    return this.run('switchTab', opts, async () => {
+      const target = parseUrl(url.split('?')[0], this.top()?.route)
+      if (!isTabRoute(target.route)) throw new NavigationError(`switchTab: "${target.route}" is not a tab page`)
+      let tab = this.state.tabs.find((t) => t.route === target.route)
+      if (!tab) tab = await this.build(target.route, {}, '')
+      const top = this.top()
+      if (top === tab && this.state.stack.length === 1) return
+      // Every non-tab page closes; the tab that was shown is hidden but stays alive.
+      while (this.state.stack.length) {
+        const rec = this.state.stack.pop() as PageRecord
+        if (rec.isTab) {
+          if (rec === top) runHooks(rec.ctx, 'hide')
+          rec.visible = false
+        } else this.close(rec)
+      }
+      this.state.stack.push(tab)
+      tab.visible = true
+      if (this.state.tabs.includes(tab)) runHooks(tab.ctx, 'show')
+      else this.state.tabs.push(tab)
+    })
+  }
+
+  restart(url: string, opts?: NavOptions) {
+    return this.run('restart', opts, async () => {
+      const target = parseUrl(url, this.top()?.route)
+      const tab = isTabRoute(target.route)
+      const record = await this.build(target.route, tab ? {} : target.query, tab ? '' : target.search)
+      while (this.state.stack.length) {
+        const rec = this.state.stack.pop() as PageRecord
+        if (!rec.isTab) this.close(rec)
+      }
+      for (const t of this.state.tabs.splice(0)) runHooks(t.ctx, 'unload')
+      this.state.leaving.splice(0)
+      this.state.stack.push(record)
+      if (tab) this.state.tabs.push(record)
+    })
+  }
+
+  private run(word: string, opts: NavOptions | undefined, op: () => Promise<void>): Promise<boolean> {
+    const result = this.queue.then(op).then(
+      () => {
+        this.onChange(this.top())
+        opts?.success?.()
+        opts?.complete?.()
+        return true
+      },
+      (e: unknown) => {
+        const errMsg = `${word}:fail ${(e as Error).message ?? String(e)}`
+        logError(errMsg)
+        opts?.fail?.({ errMsg })
+        opts?.complete?.()
+        return false
+      },
+    )
+    this.queue = result
+    return result
+  }
+
+  private async build(route: string, query: Query, search: string): Promise<PageRecord> {
+    const entry = windowEntry(route)
+    if (!entry || entry.chartComponent) throw new NavigationError(`page "${route}" is not found`)
+    let component: Component
+    try {
+      component = await this.loadPage(route)
+    } catch (e) {
+      throw new NavigationError((e as Error).message || `page "${route}" failed to load`)
+    }
+    return reactive({
+      ctx: markRaw(createPageContext(route, query, entry.title)),
+      route,
+      search,
+      component: markRaw(component),
+      entry,
+      isTab: isTabRoute(route),
+      visible: true,
+      entering: false,
+    }) as PageRecord
+  }
+
+  private slideIn(record: PageRecord, covered: PageRecord | undefined) {
+    setTimeout(() => {
+      record.entering = false
+      if (covered && this.top() !== covered) covered.visible = false
+    }, settings.window.transitionMs)
+  }
+
+  private close(rec: PageRecord, slideOut = false) {
+    runHooks(rec.ctx, 'unload')
+    if (!slideOut) return
+    this.state.leaving.push(rec)
+    setTimeout(() => {
+      const at = this.state.leaving.indexOf(rec)
+      if (at >= 0) this.state.leaving.splice(at, 1)
+    }, settings.window.transitionMs)
+  }
+}
+
+let current: Navigator | null = null
+
+export function setNavigator(nav: Navigator): void {
+  current = nav
+}
+
+function nav(): Navigator {
+  if (!current) throw new Error('the app runtime has not started')
+  return current
+}
+
+/** Open a new page on top of the stack. */
+export const openPage = (url: string, opts?: NavOptions) => nav().open(url, opts)
+/** Replace the top page. */
+export const replacePage = (url: string, opts?: NavOptions) => nav().replace(url, opts)
+/** Go back `delta` pages, never below the first. */
+export const goBack = (delta = 1, opts?: NavOptions) => nav().back(delta, opts)
+/** Switch to a tab page; every non-tab page closes. */
+export const switchTab = (url: string, opts?: NavOptions) => nav().switchTab(url, opts)
+/** Empty the stack, then open. */
+export const restartAt = (url: string, opts?: NavOptions) => nav().restart(url, opts)
+/** Window title of the top page (pages with the system title bar). */
+export const setWindowTitle = (title: string) => nav().setTitle(title)
+export const currentPages = () => nav().pages()

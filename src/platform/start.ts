@@ -1,0 +1,43 @@
+import { createApp, type Component } from 'vue'
+import '@vant/touch-emulator'
+import AppShell from './AppShell.vue'
+import { appHooks } from './lifecycle'
+import { host } from './host'
+import { PageStack, setNavigator } from './navigation'
+import { parseUrl } from './route'
+import { setFeedbackBackend } from './feedback'
+import { vantFeedback } from './feedback-vant'
+import { settings } from '../app.config'
+import './shell.css'
+
+/**
+ * Starts the runtime in the browser: app launch, app show, then the first page: the entry page,
+ * or the route the address names (a web link or a reload), restarted at as the app's links are.
+ */
+export function startApp(mountPoint: string, install: (app: ReturnType<typeof createApp>) => void): PageStack {
+  const stack = new PageStack({
+    onChange(top) {
+      if (top) host().address.show(`/${top.route}${top.search ? `?${top.search}` : ''}`)
+    },
+  })
+  setNavigator(stack)
+  setFeedbackBackend(vantFeedback())
+
+  const app = createApp(AppShell as Component, { stack })
+  install(app)
+
+  const initial = host().address.initial()
+  const first = initial && initial !== '/' ? initial : `/${settings.entryPage}`
+  const target = parseUrl(first)
+  appHooks.launch?.({ path: target.route, query: target.query })
+  appHooks.show?.()
+  host().onVisibility((visible) => (visible ? appHooks.show?.() : appHooks.hide?.()))
+  host().address.onBack(() => void stack.back(1))
+
+  app.mount(mountPoint)
+  void stack.restart(first).then((ok) => {
+    // An address naming no page that can be shown starts the app at its entry page.
+    if (!ok && first !== `/${settings.entryPage}`) void stack.restart(`/${settings.entryPage}`)
+  })
+  return stack
+}
