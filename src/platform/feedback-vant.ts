@@ -1,6 +1,11 @@
 import { reactive } from 'vue'
 import { closeToast, showLoadingToast, showToast, setToastDefaultOptions } from 'vant/es/toast/function-call'
-import 'vant/es/toast/style/index'
+// Only the style sheets the notices use: the icon font's sheet is large and stays off the first screen.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
 import type { FeedbackBackend, ModalOptions, ModalResult } from './feedback'
 
 /** The dialog on screen, drawn by the shell's ModalHost. */

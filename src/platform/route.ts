@@ -55,9 +55,9 @@ export function parseUrl(url: string, from?: string): ParsedUrl {
   return { route: resolveRoute(path, from), query: parseQuery(search), search }
 }
 
-/** Builds "/route?k=v&…" with each value percent-encoded; undefined values are left out. */
+/** Builds "route?k=v&…" with each value percent-encoded; undefined values are left out. */
 export function buildUrl(route: string, query: QueryInput = {}): string {
-  const path = route.startsWith('/') ? route : `/${route}`
+  const path = route
   const parts = Object.entries(query)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
