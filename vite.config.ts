@@ -10,7 +10,11 @@ export default defineConfig({
   root,
   base: '/',
   publicDir: false,
-  plugins: [vue(), staticDirs(root)],
+  plugins: [
+    // "/static/…" in templates stays a plain address: static/ is copied into the build as it is.
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    staticDirs(root),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1200 },
