@@ -1,0 +1,121 @@
+import { reactive } from 'vue'
+import { buildUrl, getStorage, onPageLoad, onPageReady, openPage, replacePage, setStorage, showToast, switchTab } from '@/platform'
+import { isSuccess } from '@/api/http'
+import { requestSpendingDetails, type SpendingDetailsPayload } from '@/api/spending'
+
+/**
+ * The day's amount handed to the ledger tab through storage (a tab switch carries no query).
+ * One pair of each kind: a later write replaces the earlier one. The ledger clears all four
+ * (writes 0) once its month total has caught up.
+ */
+export const PENDING_CHART_ADJUSTMENT = {
+  createtimeAdd: 'calculation_createtime_add',
+  taxesAdd: 'calculation_taxes_add',
+  createtimeDel: 'calculation_createtime_del',
+  taxesDel: 'calculation_taxes_del',
+} as const
+
+export const FORM_ROUTE = '/pages/index/children/cloth/cloth'
+export const LEDGER_TAB = '/pages/taxCalculation/taxCalculation'
+export const HOME_TAB = '/pages/index/index'
+export const HUB_ROUTE = '/pages/indexpm/indexpm'
+
+type Id = number | string
+
+export interface ClothDetailState {
+  uid: unknown
+  result_id: string
+  child_name: string
+  /** The reply's payload; null until it has arrived. */
+  list: SpendingDetailsPayload | null
+  id: Id
+  p_id: Id
+  c_id: Id
+  moeny: Id
+  estimate_money: Id
+  createtime: string
+  classify_id_name: string
+  keys: string[]
+  value: Id[]
+}
+
+/** The everyday purchase result: one saved record with the taxes the server found in it. */
+export function useClothDetail() {
+  const state = reactive<ClothDetailState>({
+    uid: '',
+    result_id: '',
+    child_name: '',
+    list: null,
+    id: 0,
+    p_id: 0,
+    c_id: 0,
+    moeny: '',
+    estimate_money: '',
+    createtime: '',
+    classify_id_name: '',
+    keys: [],
+    value: [],
+  })
+
+  onPageLoad((query) => {
+    state.uid = getStorage('userId')
+    state.result_id = query.id ?? ''
+    state.child_name = query.name ?? ''
+  })
+
+  // Once per opening: returning to this page from the form does not ask again.
+  onPageReady(() => getDetails())
+
+  function getDetails(): void {
+    requestSpendingDetails({ user_id: String(state.uid), id: state.result_id }, (res) => {
+      const reply = res.data
+      if (!isSuccess(reply)) {
+        showToast(typeof reply === 'object' && reply !== null ? reply.message : undefined)
+        void switchTab(HOME_TAB)
+        return
+      }
+      const payload = reply.data
+      const record = payload?.data
+      if (!record) return
+      state.list = payload
+      state.id = record.id
+      state.p_id = record.classify_pid
+      state.c_id = record.classify_id
+      state.moeny = record.estimate
+      state.estimate_money = record.estimate_money
+      state.createtime = record.createtime
+      state.classify_id_name = record.classify_id_name
+      state.keys = Array.isArray(payload.key) ? payload.key : []
+      state.value = Array.isArray(payload.value) ? payload.value : []
+    })
+  }
+
+  // Before the record has arrived there is nothing to edit or hand over: "修改" would open an
+  // edit of record 0, and "查看税单" would leave an empty pending date.
+  function xiugai(): void {
+    if (!state.list) return
+    void openPage(
+      buildUrl(FORM_ROUTE, {
+        detialId: state.id,
+        pid: state.p_id,
+        cid: state.c_id,
+        moeny: state.estimate_money,
+        createtime: state.createtime,
+        classify_id_name: state.classify_id_name,
+      }),
+    )
+  }
+
+  function jump_ji(): void {
+    if (!state.list) return
+    setStorage(PENDING_CHART_ADJUSTMENT.createtimeAdd, state.createtime)
+    setStorage(PENDING_CHART_ADJUSTMENT.taxesAdd, state.moeny)
+    void switchTab(LEDGER_TAB)
+  }
+
+  function jumpindex(): void {
+    void replacePage(HUB_ROUTE)
+  }
+
+  return { state, getDetails, xiugai, jump_ji, jumpindex }
+}
