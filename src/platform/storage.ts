@@ -49,5 +49,6 @@ export function setStorageAsync(key: string, value: unknown, opts: AsyncStorageO
 /** Loose switch test: 1 stored as a number or as text counts the same. */
 export function storedEquals(key: string, expected: number): boolean {
   const v = getStorage(key)
-  return v !== '' && v !== null && typeof v !== 'object' && Number(v) === expected && String(v).trim() !== ''
+  if (typeof v === 'number') return v === expected
+  return typeof v === 'string' && v.trim() !== '' && Number(v) === expected
 }

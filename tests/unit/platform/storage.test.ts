@@ -49,6 +49,7 @@ describe('storage', () => {
     [1, true],
     ['1', true],
     [2, false],
+    [true, false],
     [undefined, false],
     ['', false],
   ])('compares switches loosely: %j counts as 1 → %s', (value, expected) => {

@@ -1,0 +1,34 @@
+import { test, expect, tap, storage } from './support'
+
+test('a fresh start: guide, the agreement, "同意", a ranking query and its result', async ({ page, double }) => {
+  await page.clock.setFixedTime(new Date(2021, 0, 15, 10, 0, 0))
+  await page.goto('/')
+
+  await tap(page, page.getByRole('button', { name: '跳过' }).first())
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+
+  const dialog = page.getByRole('dialog')
+  await expect(dialog.getByText('用户协议与隐私政策', { exact: true })).toBeVisible()
+  await expect(dialog.getByText('一、服务内容')).toBeVisible()
+  await tap(page, dialog.getByRole('button', { name: '同意' }))
+  await expect(dialog).toHaveCount(0)
+  expect(await storage(page, 'farstKey')).toBe(2)
+
+  await expect(page.getByText('收入排名查询')).toBeVisible()
+  await page.getByPlaceholder('请输入上月个人到手收入').fill('8000')
+  await tap(page, page.getByRole('button', { name: '查询' }))
+
+  await expect(page.getByText('2020年12月收入排名')).toBeVisible()
+  await expect(page.getByText(/^第\d+名 \/ 总\d+名$/)).toBeVisible()
+  await expect(page.getByText(/^已超越[\d.]+%全国居民$/)).toBeVisible()
+  await expect(page.getByRole('button', { name: '返回' })).toBeVisible()
+
+  const asked = double.log().filter((e) => e.endpoint === 'index/salary_ranking')
+  expect(asked.map((e) => [e.method, e.fields])).toEqual([
+    ['GET', { uid: '0', rankmonth: '12', num: '1', moneytotal: '8000', year: '2020' }],
+  ])
+
+  // A visitor's local tab asks for a login instead of a result.
+  await tap(page, page.getByText('当地', { exact: true }))
+  await expect(page.getByText('暂时无法获取您所在的区域')).toBeVisible()
+})
