@@ -32,7 +32,10 @@ export function startApp(mountPoint: string, install: (app: ReturnType<typeof cr
   appHooks.launch?.({ path: target.route, query: target.query })
   appHooks.show?.()
   host().onVisibility((visible) => (visible ? appHooks.show?.() : appHooks.hide?.()))
-  host().address.onBack(() => void stack.back(1))
+  // The back button at the first page stays in the app.
+  host().address.onBack(() => {
+    if (stack.state.stack.length > 1) void stack.back(1)
+  })
 
   app.mount(mountPoint)
   void stack.restart(first).then((ok) => {

@@ -1,0 +1,55 @@
+import { test, expect, tap, storage } from './support'
+
+// A returning user whose agreement is settled: the entry page goes straight to the home tab.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('launchFlag', 'true')
+      localStorage.setItem('farstKey', '2')
+      sessionStorage.setItem('seeded', '1')
+    }
+  })
+})
+
+test('start-up writes the three bases from the address the app was served from', async ({ page, double }) => {
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  const origin = new URL(double.url).origin
+  expect(await storage(page, 'app_path')).toBe(`${origin}/api/`)
+  expect(await storage(page, 'admin_path')).toBe(`${origin}/admin/`)
+  expect(await storage(page, 'img_path')).toBe(`${origin}/static`)
+  expect(['1', '2']).toContain(await storage(page, 'type'))
+  expect(typeof (await storage(page, 'clientHight'))).toBe('number')
+})
+
+test('a covered page keeps its state; the browser back button goes back to it', async ({ page }) => {
+  await page.goto('/')
+  const income = page.getByPlaceholder('请输入上月个人到手收入')
+  await income.fill('6543')
+  await tap(page, page.getByText('消费隐税', { exact: true }).first())
+  await expect(page).toHaveURL(/#\/pages\/indexpm\/indexpm$/)
+
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(income).toHaveValue('6543')
+  await expect(page.locator('[data-route="pages/indexpm/indexpm"]')).toHaveCount(0)
+
+  // At the first page the back button stays in the app.
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(income).toBeVisible()
+})
+
+test('an address that names a route starts there, with its query decoded once', async ({ page }) => {
+  await page.goto(`/#/pages/index/children/cloth/cloth?id=1`)
+  await expect(page).toHaveURL(/#\/pages\/index\/children\/cloth\/cloth\?id=1$/)
+  await expect(page.locator('[data-route="pages/index/children/cloth/cloth"]')).toBeVisible()
+})
+
+test.describe('a route without a page yet', () => {
+  test.use({ allowConsoleErrors: [/is not built yet/] })
+  test('starts the app at the entry page instead', async ({ page }) => {
+    await page.goto('/#/pages/my/children/scan/scan')
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  })
+})
