@@ -8,4 +8,6 @@ export * from './feedback'
 export * from './system'
 export * from './location'
 export * from './log'
-export { default as RichText } from './RichText.vue'
+import { defineAsyncComponent } from 'vue'
+// The sanitiser is loaded with the first rich text shown, not with the app.
+export const RichText = defineAsyncComponent(() => import('./RichText.vue'))

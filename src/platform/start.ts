@@ -7,7 +7,8 @@ import { PageStack, setNavigator } from './navigation'
 import { parseUrl } from './route'
 import { setFeedbackBackend } from './feedback'
 import { vantFeedback } from './feedback-vant'
-import { settings } from '../app.config'
+import { settings, tabBar } from '../app.config'
+import { pageLoader } from './pages'
 import './shell.css'
 
 /**
@@ -38,6 +39,8 @@ export function startApp(mountPoint: string, install: (app: ReturnType<typeof cr
   })
 
   app.mount(mountPoint)
+  // The home tab follows the entry page on every start: fetch its code beside the entry page's.
+  if (first === `/${settings.entryPage}`) void pageLoader(tabBar.list[0].path)?.().catch(() => undefined)
   void stack.restart(first).then((ok) => {
     // An address naming no page that can be shown starts the app at its entry page.
     if (!ok && first !== `/${settings.entryPage}`) void stack.restart(`/${settings.entryPage}`)

@@ -257,7 +257,10 @@ export async function mountPage<V = any>(page: Component, url = '/pages/test/tes
         })
     },
   })
+  // The rich-text view is an async component: have its module ready so it draws within a flush.
+  await import('@/platform/RichText.vue')
   const wrapper = mount(Host, { attachTo: document.body, ...options })
+  await flushPromises()
   await flushPromises()
   const inner = wrapper.findComponent(page as any)
   return {
