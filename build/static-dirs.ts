@@ -16,10 +16,13 @@ export const MIME: Record<string, string> = {
 
 export function staticDirs(root: string): Plugin {
   let outDir = resolve(root, 'dist')
+  let building = false
   return {
     name: 'quorvan-static-dirs',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
+      // Vitest resolves a build config too (with a dummy outDir); only a real build copies.
+      building = config.command === 'build' && !process.env.VITEST
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
@@ -33,6 +36,7 @@ export function staticDirs(root: string): Plugin {
       })
     },
     closeBundle() {
+      if (!building) return
       for (const dir of DIRS) {
         const from = resolve(root, dir)
         if (existsSync(from)) cpSync(from, join(outDir, dir), { recursive: true })
