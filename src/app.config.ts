@@ -33,6 +33,8 @@ function serverRoot(): string {
 
 export const settings = {
   appName: 'Quorvan',
+  /** The app's own version number. */
+  version: __APP_VERSION__,
   entryPage: 'pages/guide/index',
   debug: false,
   /**

@@ -64,6 +64,16 @@ export interface Host {
   }
   /** App foreground / background. */
   onVisibility(handler: (visible: boolean) => void): void
+  /** The system's file chooser; resolves with the chosen files (none when cancelled). */
+  pickFiles(opts: { accept: string; multiple: boolean; capture?: 'environment' | 'user' }): Promise<File[]>
+  /** A local address for a chosen file, valid while the app runs. */
+  objectUrl(file: Blob): string
+  /** The system's share sheet; rejects when there is none or the user cancels. */
+  share(card: { title: string; text: string; url: string }): Promise<void>
+  /** Hands an address (tel:) to the system. */
+  openExternal(url: string): void
+  /** Reads the codes in a picture; rejects where the browser has no code reader. */
+  detectCodes(file: Blob): Promise<{ rawValue: string; format: string }[]>
 }
 
 function xhrTransport(
@@ -147,7 +157,44 @@ export function browserHost(): Host {
     onVisibility(handler) {
       document.addEventListener('visibilitychange', () => handler(document.visibilityState === 'visible'))
     },
+    pickFiles: browserPickFiles,
+    objectUrl: (file) => URL.createObjectURL(file),
+    async share(card) {
+      if (typeof navigator.share !== 'function') throw new Error('no share sheet')
+      await navigator.share(card)
+    },
+    openExternal(url) {
+      window.location.href = url
+    },
+    async detectCodes(file) {
+      const Detector = (window as unknown as { BarcodeDetector?: new () => { detect(b: ImageBitmap): Promise<{ rawValue: string; format: string }[]> } }).BarcodeDetector
+      if (!Detector) throw new Error('no code reader')
+      const bitmap = await createImageBitmap(file)
+      return new Detector().detect(bitmap)
+    },
   }
+}
+
+function browserPickFiles(opts: { accept: string; multiple: boolean; capture?: 'environment' | 'user' }): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = opts.accept
+    input.multiple = opts.multiple
+    if (opts.capture) input.setAttribute('capture', opts.capture)
+    input.style.display = 'none'
+    let done = false
+    const finish = (files: File[]) => {
+      if (done) return
+      done = true
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => finish([...(input.files ?? [])]))
+    input.addEventListener('cancel', () => finish([]))
+    document.body.appendChild(input)
+    input.click()
+  })
 }
 
 // The history keeps two entries, a base and the app's top; the back button lands on the base,

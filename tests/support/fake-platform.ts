@@ -156,6 +156,12 @@ export interface FakePlatform {
   screen: ScreenFacts
   address: { shown: string[]; initial: string; back?: () => void }
   position: { answer: { latitude: number; longitude: number } | null }
+  /** What the file chooser returns next (none: cancelled), and the choices asked for. */
+  files: { next: File[]; asked: { accept: string; multiple: boolean; capture?: string }[] }
+  /** Cards handed to the share sheet; `refuse` makes it fail. */
+  shares: { cards: { title: string; text: string; url: string }[]; refuse: boolean }
+  opened: string[]
+  codes: { rawValue: string; format: string }[] | null
 }
 
 /** Installs a fresh fake platform; call it in beforeEach. */
@@ -175,6 +181,11 @@ export function installFakePlatform(opts: { userAgent?: string; screenHeight?: n
   }
   const address: FakePlatform['address'] = { shown: [], initial: opts.initialAddress ?? '' }
   const position: FakePlatform['position'] = { answer: null }
+  const files: FakePlatform['files'] = { next: [], asked: [] }
+  const shares: FakePlatform['shares'] = { cards: [], refuse: false }
+  const opened: string[] = []
+  const scanned: { codes: FakePlatform['codes'] } = { codes: null }
+  let objectUrls = 0
   const fakeHost: Host = {
     storage,
     transport: server.transport,
@@ -191,6 +202,22 @@ export function installFakePlatform(opts: { userAgent?: string; screenHeight?: n
       onBack: (h) => void (address.back = h),
     },
     onVisibility: () => undefined,
+    async pickFiles(opts) {
+      files.asked.push(opts)
+      const next = files.next
+      files.next = []
+      return next
+    },
+    objectUrl: () => `blob:test/${++objectUrls}`,
+    async share(card) {
+      if (shares.refuse) throw new Error('cancel')
+      shares.cards.push(card)
+    },
+    openExternal: (url) => void opened.push(url),
+    async detectCodes() {
+      if (!scanned.codes) throw new Error('no code reader')
+      return scanned.codes
+    },
   }
   setHost(fakeHost)
   const feedback: FeedbackLog = {
@@ -224,7 +251,9 @@ export function installFakePlatform(opts: { userAgent?: string; screenHeight?: n
   setNavigator(nav)
   members.apiUrl = API
   members.imgPath = 'http://test.local/static/'
-  return { server, storage, feedback, nav, logs, errors, screen, address, position }
+  const fp: FakePlatform = { server, storage, feedback, nav, logs, errors, screen, address, position, files, shares, opened, codes: null }
+  Object.defineProperty(fp, 'codes', { get: () => scanned.codes, set: (v) => (scanned.codes = v) })
+  return fp
 }
 
 export interface MountedPage<V = any> {
