@@ -59,6 +59,7 @@ class NavigationError extends Error {}
 export class PageStack implements Navigator {
   readonly state: StackState = reactive({ stack: [], tabs: [], leaving: [] }) as StackState
   private queue: Promise<unknown> = Promise.resolve()
+  private sliding = false
   private readonly loadPage: LoadPage
   private readonly onChange: (top: PageRecord | undefined) => void
 
@@ -105,6 +106,15 @@ export class PageStack implements Navigator {
   }
 
   back(delta = 1, opts?: NavOptions) {
+    // While a page slides out, further back requests are ignored: one tap that reaches both a
+    // page's own back handler and its bar's back step takes the user back once, as does a double tap.
+    if (this.sliding) {
+      opts?.fail?.({ errMsg: 'back:fail a page is already going back' })
+      opts?.complete?.()
+      return Promise.resolve(false)
+    }
+    this.sliding = true
+    setTimeout(() => (this.sliding = false), settings.window.transitionMs)
     return this.run('back', opts, async () => {
       const steps = Math.min(Math.max(1, Math.floor(Number(delta)) || 1), this.state.stack.length - 1)
       if (steps < 1) throw new NavigationError('back: already at the first page')

@@ -96,10 +96,26 @@ describe('page stack', () => {
     await stack.open(`/${C}`)
     expect(await stack.back(5)).toBe(true)
     expect(routeStack()).toEqual([A])
+    await settle()
     const fail = vi.fn()
     expect(await stack.back(1, { fail })).toBe(false)
     expect(fail).toHaveBeenCalledOnce()
     expect(routeStack()).toEqual([A])
+  })
+
+  it('takes one tap that asks twice (a page handler and its bar) back once', async () => {
+    await stack.restart(`/${A}`)
+    await stack.open(`/${B}`)
+    await stack.open(`/${C}`)
+    await settle()
+    const first = stack.back(1)
+    const second = stack.back(1)
+    expect([await first, await second]).toEqual([true, false])
+    expect(routeStack()).toEqual([A, B])
+    await settle()
+    expect(await stack.back(1)).toBe(true)
+    expect(routeStack()).toEqual([A])
+    expect(fp.errors).toEqual([])
   })
 
   it('replaces the top page, unloading it', async () => {
