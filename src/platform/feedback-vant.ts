@@ -22,11 +22,11 @@ export function vantFeedback(): FeedbackBackend {
   setToastDefaultOptions('loading', { zIndex: 9999, forbidClick: true, duration: 0 })
   let loadingShown = false
   return {
-    toast(text, duration) {
+    toast(text, duration, position) {
       // A notice takes the place of a showing loading indicator.
       loadingShown = false
       if (!text) return
-      showToast({ message: text, duration, wordBreak: 'break-word' })
+      showToast({ message: text, duration, position, wordBreak: 'break-word' })
     },
     showLoading(text) {
       loadingShown = true

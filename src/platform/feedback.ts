@@ -16,8 +16,10 @@ export interface ModalOptions {
   success?: (res: { confirm: boolean; cancel: boolean }) => void
 }
 
+export type ToastPosition = 'top' | 'middle' | 'bottom'
+
 export interface FeedbackBackend {
-  toast(text: string, durationMs: number): void
+  toast(text: string, durationMs: number, position: ToastPosition): void
   showLoading(text: string): void
   hideLoading(): void
   modal(opts: ModalOptions): Promise<ModalResult>
@@ -37,8 +39,8 @@ export function setFeedbackBackend(next: FeedbackBackend): void {
 export const TOAST_MS = 1500
 
 /** A short text-only notice above every layer; it replaces a showing loading indicator. */
-export function showToast(text: unknown, durationMs = TOAST_MS): void {
-  backend.toast(text === undefined || text === null ? '' : String(text), durationMs)
+export function showToast(text: unknown, durationMs = TOAST_MS, position: ToastPosition = 'middle'): void {
+  backend.toast(text === undefined || text === null ? '' : String(text), durationMs, position)
 }
 
 export function showLoading(text = '加载中'): void {

@@ -167,6 +167,25 @@ describe('the salary request', () => {
   })
 
   it.each([
+    ['salary', 0, SAVE, '.person-footer__go', '请输入税前工资'],
+    ['bonus', 1, BONUS, '.person-go', '请输入应发年终奖(元)'],
+  ])('a %s save on its way ignores further taps; once answered, the next tap sends again', async (_, tab, endpoint, button, placeholder) => {
+    const page = await open()
+    if (tab) await page.wrapper.findAll('.person-tab')[tab].trigger('click')
+    await field(page, placeholder).setValue('20000')
+    if (!tab) await field(page, '请收入五险一金').setValue('2000')
+    fp.server.on(endpoint, 'pending')
+    await tap(page, button, '计算')
+    if (tab) await tap(page, '.person-result__again', '修改个税金额')
+    await tap(page, button, '计算')
+    expect(fp.server.calls(endpoint)).toHaveLength(1)
+    fp.server.release(endpoint, envelope({ ...RECORD, id: 41 }))
+    await flushPromises()
+    await tap(page, button, '计算')
+    expect(fp.server.calls(endpoint)).toHaveLength(2)
+  })
+
+  it.each([
     ['0.5', '100', '请输入税前收入'],
     ['', '100', '请输入税前收入'],
     ['1', '0', '请输入社保金额'],

@@ -61,7 +61,7 @@ export function clearFormHandOver(): void {
   removeStorage('social_security')
 }
 
-/** The notice of a refused record reply, shown for 3000 ms. */
+/** The notice of a refused record reply, shown at the bottom of the screen for 3000 ms. */
 export const REFUSED_NOTICE = '系统异常'
 export const REFUSED_NOTICE_MS = 3000
 
@@ -80,7 +80,7 @@ export function loadResultRecord(
     data: { user_id: text(fields.user_id), id: text(fields.id), type: text(fields.type) },
     success(res) {
       const reply = res.data
-      if (!isSuccess(reply)) return showToast(REFUSED_NOTICE, REFUSED_NOTICE_MS)
+      if (!isSuccess(reply)) return showToast(REFUSED_NOTICE, REFUSED_NOTICE_MS, 'bottom')
       const record = reply.data
       if (typeof record !== 'object' || record === null) return
       onRecord(record)
