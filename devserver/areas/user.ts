@@ -67,19 +67,8 @@ function seed(): void {
       sex: 1,
       info_remind: 1,
     },
-    {
-      id: 2,
-      phone: '13800000002',
-      user_nickname: '用户0002',
-      user_avator: '',
-      province: '',
-      city: '',
-      is_show: 1,
-      user_integral: 0,
-      birthday: '',
-      sex: 0,
-      info_remind: 2,
-    },
+    // A user who has just signed up: no place yet.
+    newUser(2, '13800000002'),
   ]
   nextId = 3
 }
@@ -95,9 +84,9 @@ function stored(id: string | undefined): StoredUser | undefined {
   return id === undefined ? undefined : (findUser(id) as StoredUser | undefined)
 }
 
-function register(phone: string): StoredUser {
-  const id = nextId++
-  const user: StoredUser = {
+/** The record of a number that has just signed up: a made-up nickname and nothing else yet. */
+function newUser(id: number, phone: string): StoredUser {
+  return {
     id,
     phone,
     user_nickname: `用户${String(id).padStart(4, '0')}`,
@@ -110,6 +99,10 @@ function register(phone: string): StoredUser {
     sex: 0,
     info_remind: 2,
   }
+}
+
+function register(phone: string): StoredUser {
+  const user = newUser(nextId++, phone)
   users.push(user)
   return user
 }

@@ -97,8 +97,8 @@ export interface MonthDataReply {
   id?: RecordId
 }
 
-/** The salary request: one form field `param` holding the JSON text of `SalaryParam`. */
-export interface SalaryParam {
+/** The salary request's own members, in the order the server has always received them. */
+export interface SalaryFields {
   user_id: unknown
   mouth: string
   type: number
@@ -110,8 +110,13 @@ export interface SalaryParam {
   support_old_id: unknown
   housing_loan_id: unknown
   house_rent_id: unknown
+  /** The id sent: 0 for a new entry, else the record the page was opened for. */
   id: RecordId
   other_info: unknown
+}
+
+/** The salary request: one form field `param` holding the JSON text of `SalaryParam`. */
+export interface SalaryParam extends SalaryFields {
   [merged: string]: unknown
 }
 

@@ -53,3 +53,16 @@ test.describe('a route without a page yet', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   })
 })
+
+test.describe('under a frozen clock', () => {
+  // The purchase form's own back handler asks to switch to the hub as a tab, which is refused.
+  test.use({ allowConsoleErrors: [/switchTab:fail/] })
+  test('a tap on a bar\'s slotted arrow runs the page handler and then the bar\'s back step', async ({ page }) => {
+    await page.clock.setFixedTime(new Date(2024, 2, 20, 10, 0, 0))
+    await page.goto('/#/pages/indexpm/indexpm')
+    await tap(page, page.getByText('服装鞋帽', { exact: true }))
+    await expect(page).toHaveURL(/#\/pages\/index\/children\/cloth\/cloth\?id=1$/)
+    await tap(page, page.locator('[data-route="pages/index/children/cloth/cloth"] .nav-bar__left > *').first())
+    await expect(page).toHaveURL(/#\/pages\/indexpm\/indexpm$/)
+  })
+})

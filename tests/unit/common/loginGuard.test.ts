@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, store, type FakePlatform } from '../../support/fake-platform'
+import { describe, expect, it, vi } from 'vitest'
+import { store, type FakePlatform } from '../../support/fake-platform'
+import { fakePlatformEachTest } from '../../support/each-test'
 import { isLoggedIn, loginGuard, type GuardVariant } from '@/common/loginGuard'
 
 let fp: FakePlatform
-beforeEach(() => {
-  vi.useFakeTimers()
-  fp = installFakePlatform()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+fakePlatformEachTest((p) => (fp = p))
 
 const LOGIN = '/pages/logins/logins'
 

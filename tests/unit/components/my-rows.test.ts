@@ -1,18 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { envelope, flushPromises, installFakePlatform, store, type FakePlatform } from '../../support/fake-platform'
+import { envelope, flushPromises, store, type FakePlatform } from '../../support/fake-platform'
+import { fakePlatformEachTest } from '../../support/each-test'
 import MyLink from '@/components/MyLink.vue'
 import MyPlace from '@/components/MyPlace.vue'
 
 let fp: FakePlatform
-beforeEach(() => {
-  vi.useFakeTimers()
-  fp = installFakePlatform()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+fakePlatformEachTest((p) => (fp = p))
 
 describe('my-link', () => {
   it('without an icon: no top space, the default title, a tap opens `to`', async () => {

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiRequest, Envelope } from '../../../devserver/core/types'
+import type { Envelope } from '../../../devserver/core/types'
 import { bonusTax, income, monthlyTax, otherIncomeTax } from '../../../devserver/areas/income'
 import { user } from '../../../devserver/areas/user'
+import { callArea } from '../../support/double-request'
 
 beforeEach(() => {
   user.reset()
@@ -13,17 +14,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 function call(endpoint: string, fields: Record<string, string> = {}, method = 'POST'): Envelope {
-  const req: ApiRequest = {
-    method,
-    endpoint,
-    fields,
-    lists: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, [v]])),
-    query: method === 'GET' ? fields : {},
-    files: [],
-    headers: {},
-    contentType: method === 'GET' ? '' : 'application/x-www-form-urlencoded;charset=UTF-8',
-  }
-  return income.endpoints[endpoint](req) as Envelope
+  return callArea(income, endpoint, fields, method)
 }
 
 type Rec = Record<string, unknown>

@@ -1,31 +1,19 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { ApiRequest, Envelope } from '../../../devserver/core/types'
+import type { Envelope } from '../../../devserver/core/types'
 import { containedTaxes, spending } from '../../../devserver/areas/spending'
 import { NORMAL_TILES } from '../../../devserver/areas/home'
 import { user } from '../../../devserver/areas/user'
 import { areas } from '../../../devserver/areas'
+import { areaRequest, callArea } from '../../support/double-request'
 
 beforeEach(() => {
   user.reset()
   spending.reset()
 })
 
-function requestOf(fields: Record<string, string>): ApiRequest {
-  return {
-    method: 'POST',
-    endpoint: '',
-    fields,
-    lists: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, [v]])),
-    query: {},
-    files: [],
-    headers: {},
-    contentType: 'application/x-www-form-urlencoded;charset=UTF-8',
-  }
-}
-
 function call(endpoint: string, fields: Record<string, string>): Envelope & { data?: any } {
-  return spending.endpoints[endpoint]({ ...requestOf(fields), endpoint }) as Envelope
+  return callArea(spending, endpoint, fields)
 }
 
 const save = (over: Record<string, string> = {}) =>
@@ -148,7 +136,7 @@ describe('saving and reading back', () => {
   it("another user's record can be neither read nor edited", () => {
     const id = save().data.data.id
     // User 2 gets a resident place, so that only the ownership stands in the way.
-    const place = user.endpoints['user/area'](requestOf({ uid: '2', name: '广东-广州' }))
+    const place = user.endpoints['user/area'](areaRequest('user/area', { uid: '2', name: '广东-广州' }))
     expect(place).toMatchObject({ code: 2000 })
     expect(details(id, '2').code).not.toBe(2000)
     expect(save({ user_id: '2', type: '2', normal_id: String(id) }).code).not.toBe(2000)

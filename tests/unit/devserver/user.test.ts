@@ -1,22 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { ApiRequest, Envelope } from '../../../devserver/core/types'
+import type { Envelope } from '../../../devserver/core/types'
 import { findUser, user } from '../../../devserver/areas/user'
+import { callArea } from '../../support/double-request'
 
 beforeEach(() => user.reset())
 
 function call(endpoint: string, fields: Record<string, string> = {}, method = 'GET'): Envelope {
-  const req: ApiRequest = {
-    method,
-    endpoint,
-    fields,
-    lists: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, [v]])),
-    query: method === 'GET' ? fields : {},
-    files: [],
-    headers: {},
-    contentType: method === 'GET' ? '' : 'application/x-www-form-urlencoded;charset=UTF-8',
-  }
-  return user.endpoints[endpoint](req) as Envelope
+  return callArea(user, endpoint, fields, method)
 }
 
 const login = (username: string, code = '1234') => call('user/login', { username, code }, 'POST')

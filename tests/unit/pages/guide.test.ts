@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, mountPage, store, stored, type FakePlatform } from '../../support/fake-platform'
+import { describe, expect, it, vi } from 'vitest'
+import { mountPage, store, stored, type FakePlatform } from '../../support/fake-platform'
+import { fakePlatformEachTest } from '../../support/each-test'
 import Entry from '@/pages/guide/index.vue'
 import Guide from '@/pages/guide/guide.vue'
 import { Swipe } from 'vant'
 
 let fp: FakePlatform
-beforeEach(() => {
-  vi.useFakeTimers()
-  fp = installFakePlatform()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+fakePlatformEachTest((p) => (fp = p))
 
 const HOME = { word: 'switchTab', url: '/pages/index/index' }
 const GUIDE = { word: 'replace', url: '/pages/guide/guide' }

@@ -1,16 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { envelope, flushPromises, installFakePlatform, mountPage, store, stored, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { fakePlatformEachTest } from '../../support/each-test'
 import Logins from '@/pages/logins/logins.vue'
 import { isPhoneNumber } from '@/pages/logins/logins.logic'
 
 let fp: FakePlatform
-beforeEach(() => {
-  vi.useFakeTimers()
-  fp = installFakePlatform()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+fakePlatformEachTest((p) => (fp = p))
 
 const HOME = { word: 'switchTab', url: '/pages/index/index' }
 const CITY = { word: 'replace', url: '/pages/my_city/my_city' }

@@ -1,16 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { envelope, flushPromises, installFakePlatform, mountPage, store, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { envelope, flushPromises, mountPage, store, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { fakePlatformEachTest } from '../../support/each-test'
 import Place from '@/pages/my/children/place/place.vue'
 
 let fp: FakePlatform
-beforeEach(() => {
-  vi.useFakeTimers()
-  fp = installFakePlatform()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+fakePlatformEachTest((p) => (fp = p))
 
 async function pick(w: VueWrapper<any>, column: number, label: string): Promise<void> {
   const item = w.findAll('.van-picker-column')[column].findAll('.van-picker-column__item').find((i) => i.element.textContent === label)

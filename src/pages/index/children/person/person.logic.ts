@@ -1,4 +1,4 @@
-import type { DeductionChoice, IncomeTaxRecord, RecordId, SalaryParam } from '@/api/income'
+import type { DeductionChoice, IncomeTaxRecord, SalaryFields, SalaryParam } from '@/api/income'
 
 export const HUB_ROUTE = '/pages/indexpm/indexpm'
 export const PERSON_ROUTE = '/pages/index/children/person/person'
@@ -43,33 +43,15 @@ export function recordMonthText(record: IncomeTaxRecord, currentMonth: number, i
   return monthText(year, ownMonth ? mouth : currentMonth)
 }
 
-/** The form values the salary request is built from, as the page holds them. */
-export interface SalaryForm {
-  uid: unknown
-  mouth: string
-  type: number
-  pretax_income: unknown
-  social_security: unknown
-  special_project: unknown
-  children_education_id: unknown
-  adult_education_id: unknown
-  support_old_id: unknown
-  housing_loan_id: unknown
-  house_rent_id: unknown
-  /** The id sent: 0 for a new entry, else the record the page was opened for. */
-  id: RecordId
-  other_info: unknown
-}
-
 /**
  * The JSON text of `param`. The server reads the members by name but the order is kept as the
  * server has always received it; a stored choice overwrites members of the same name in place
  * and appends its others (serious illness, the total and the five amounts) in its own order.
  * Missing values drop out of the text, as JSON does.
  */
-export function salaryParamText(form: SalaryForm, stored: Partial<DeductionChoice> | null): string {
+export function salaryParamText(form: SalaryFields, stored: Partial<DeductionChoice> | null): string {
   const param: SalaryParam = {
-    user_id: form.uid,
+    user_id: form.user_id,
     mouth: form.mouth,
     type: form.type,
     pretax_income: form.pretax_income,
