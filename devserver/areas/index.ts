@@ -5,6 +5,8 @@ import { user } from './user'
 import { home } from './home'
 import { spending } from './spending'
 import { income } from './income'
+import { property } from './property'
+import { vehicle } from './vehicle'
 
 export const areas: Area[] = [
   system,
@@ -12,4 +14,6 @@ export const areas: Area[] = [
   home,
   spending,
   income,
+  property,
+  vehicle,
 ]

@@ -1,0 +1,258 @@
+// The motor vehicle and imported motor vehicle calculators: the amount, one tax item out of two
+// server-listed groups, new energy or not, and the date.
+import { onMounted, reactive } from 'vue'
+import { buildUrl, getStorage, onPageLoad, openPage, showToast, type Query } from '@/platform'
+import { requestCarSortItem, requestTaxCountUpt, type VehicleCalculation, type VehicleTaxGroup } from '@/api/vehicle'
+import { TODAY_LABEL, todayText } from '@/common/dates'
+import {
+  amountRefused,
+  asField,
+  createSender,
+  isBlank,
+  isRecord,
+  NO_ITEM_NOTICE,
+  RESIDENT_NOTICE,
+  toOptions,
+  toText,
+  useDateRow,
+  type ItemOption,
+} from './vehicle.logic'
+
+export interface TwoGroupConfig {
+  resultRoute: string
+  /** A stored item id below this lies in the first group, others in the second. */
+  groupBoundary: number
+  amountNotice: string
+  residentNotice?: string
+  /** The imported calculator sends its two loads without a header. */
+  loadHeader?: boolean
+}
+
+type Value = string | number
+
+export const NEW_ENERGY_OPTIONS: readonly ItemOption[] = [
+  { name: '否', value: '2' },
+  { name: '是', value: '1' },
+]
+
+export interface TwoGroupState {
+  id: string
+  uid: unknown
+  /** 0: a new record. */
+  result_id: Value
+  total_fee: string
+  title1: string
+  title2: string
+  items: ItemOption[]
+  items2: ItemOption[]
+  itemContent: boolean
+  itemContent1: boolean
+  /** The first / second group holds the choice: drives its mark. */
+  value: string | boolean
+  value1: string | boolean
+  radio1: Value
+  radio2: Value
+  item_id: Value
+  item_pid: Value | undefined
+  items1: ItemOption[]
+  radio3: string
+  new_energy: Value
+  loan_fee: string
+  car_ship_tax: string
+  car_purchase_tax: string
+  /** The tax-bill pop-up shows while this is "middle". */
+  type: string
+  showcal: boolean
+  time: string
+  timeName: string
+  oldtime?: string
+}
+
+export function useTwoGroupCalculator(config: TwoGroupConfig) {
+  const state = reactive<TwoGroupState>({
+    id: '',
+    uid: '',
+    result_id: 0,
+    total_fee: '',
+    title1: '',
+    title2: '',
+    items: [],
+    items2: [],
+    itemContent: false,
+    itemContent1: false,
+    value: '',
+    value1: '',
+    radio1: 0,
+    radio2: 0,
+    item_id: '',
+    item_pid: undefined,
+    items1: NEW_ENERGY_OPTIONS.map((o) => ({ ...o })),
+    radio3: '2',
+    new_energy: 2,
+    loan_fee: '',
+    car_ship_tax: '',
+    car_purchase_tax: '',
+    type: '',
+    showcal: false,
+    time: '',
+    timeName: TODAY_LABEL,
+    oldtime: undefined,
+  })
+
+  const dateRow = useDateRow(state)
+  const send = createSender(config.residentNotice ?? RESIDENT_NOTICE)
+  // Fixed at load: any non-empty `result_id` in the query edits that record.
+  let editing = false
+
+  onPageLoad((query: Query) => {
+    state.id = query.id ?? ''
+    state.uid = getStorage('userId')
+    if (!isBlank(query.result_id)) {
+      state.result_id = query.result_id
+      editing = true
+    }
+  })
+
+  function fillGroups(groups: unknown): void {
+    const list: VehicleTaxGroup[] = Array.isArray(groups) ? groups : []
+    const [first, second] = list.map((g) => (isRecord(g) ? g : { name: '', item: [] }))
+    state.title1 = toText(first?.name)
+    state.title2 = toText(second?.name)
+    state.items = toOptions(first?.item, true)
+    state.items2 = toOptions(second?.item, true)
+  }
+
+  function fillRecord(record: VehicleCalculation): void {
+    state.total_fee = toText(record.total_fee)
+    state.loan_fee = toText(record.loan_fee)
+    state.car_ship_tax = toText(record.car_ship_tax)
+    state.car_purchase_tax = toText(record.car_purchase_tax)
+    if (!isBlank(record.new_energy)) state.new_energy = toText(record.new_energy)
+    state.oldtime = isBlank(record.createtime) ? undefined : String(record.createtime)
+    dateRow.determineCall()
+    if (!isBlank(record.special_item_id)) {
+      const stored = toText(record.special_item_id)
+      if (Number(stored) < config.groupBoundary) {
+        state.itemContent = true
+        state.value = true
+        state.radio1 = stored
+      } else {
+        state.itemContent1 = true
+        state.value1 = true
+        state.radio2 = stored
+      }
+      state.item_id = record.special_item_id
+      state.item_pid = isBlank(record.special_item_pid) ? undefined : record.special_item_pid
+    }
+    state.radio3 = toText(state.new_energy)
+  }
+
+  onMounted(() => {
+    state.time = todayText()
+    const header = config.loadHeader ?? true
+    if (editing) {
+      requestTaxCountUpt<VehicleTaxGroup[]>(
+        { uid: asField(getStorage('userId')), result_id: asField(state.result_id) },
+        (res) => {
+          const data = res.data?.data
+          if (!isRecord(data)) return
+          fillGroups(data.list)
+          fillRecord(data as VehicleCalculation)
+        },
+        header,
+      )
+    } else {
+      requestCarSortItem<VehicleTaxGroup[]>({ uid: asField(getStorage('userId')), id: state.id }, (res) => fillGroups(res.data?.data), header)
+    }
+  })
+
+  /** A choice in one group takes the choice, the mark and the open list away from the other. */
+  function radioChange(chosen: Value): void {
+    state.radio2 = 0
+    state.value = String(chosen)
+    state.value1 = false
+    state.itemContent1 = false
+    const item = state.items.find((it) => it.value === String(chosen))
+    if (item) {
+      state.radio1 = item.value
+      state.item_id = item.value
+      state.item_pid = item.pid
+    }
+  }
+
+  function radioChange2(chosen: Value): void {
+    state.radio1 = 0
+    state.value1 = String(chosen)
+    state.value = false
+    state.itemContent = false
+    const item = state.items2.find((it) => it.value === String(chosen))
+    if (item) {
+      state.radio2 = item.value
+      state.item_id = item.value
+      state.item_pid = item.pid
+    }
+  }
+
+  function radioChange1(chosen: Value): void {
+    const option = state.items1.find((o) => o.value === String(chosen))
+    if (option) {
+      state.radio3 = option.value
+      state.new_energy = option.value
+    }
+  }
+
+  function togglePopup(type: string): void {
+    state.type = type
+  }
+
+  function onCancel(): void {
+    state.type = ''
+  }
+
+  function onConfirm(): void {
+    state.type = ''
+  }
+
+  function detailcar(): void {
+    if (amountRefused(state.total_fee)) {
+      showToast(config.amountNotice)
+      return
+    }
+    if (isBlank(state.item_id)) {
+      showToast(NO_ITEM_NOTICE)
+      return
+    }
+    send(
+      {
+        uid: asField(state.uid),
+        id: state.item_id,
+        pid: state.item_pid,
+        total_fee: String(state.total_fee),
+        loan_fee: state.loan_fee,
+        car_ship_tax: state.car_ship_tax,
+        car_purchase_tax: state.car_purchase_tax,
+        new_energy: state.new_energy,
+        timeName: state.time,
+        result_id: state.result_id,
+      },
+      (recordId) => void openPage(buildUrl(config.resultRoute, { result_id: asField(recordId) })),
+    )
+  }
+
+  return {
+    state,
+    ...dateRow,
+    radioChange,
+    radioChange2,
+    radioChange1,
+    togglePopup,
+    onCancel,
+    onConfirm,
+    detailcar,
+    toggleGroup: () => (state.itemContent = !state.itemContent),
+    toggleGroup2: () => (state.itemContent1 = !state.itemContent1),
+    setAmount: (text: string) => (state.total_fee = text),
+  }
+}
+
+export type TwoGroupCalculator = ReturnType<typeof useTwoGroupCalculator>

@@ -1,0 +1,149 @@
+// What the five vehicle calculators and their result pages share: routes, the date row, the
+// amount check and the handling of the reply to `Car/tax_count_result`.
+import { isSuccess } from '@/api/http'
+import { CODE_NO_RESIDENT_ADDRESS, postTaxCountResult, type Reply, type SingleListFields, type TwoGroupFields } from '@/api/vehicle'
+import { TODAY_LABEL, todayText } from '@/common/dates'
+import { residentAddressRedirect } from '@/common/residentRedirect'
+import { showToast, type FieldValue } from '@/platform'
+
+const CAR = '/pages/index/children/car'
+
+/** The calculators, by their tile position in the vehicle menu. */
+export const CALCULATOR_ROUTES = [
+  `${CAR}/motor/motor`,
+  `${CAR}/imported_car/imported_car`,
+  `${CAR}/used_car/used_car`,
+  `${CAR}/business/business`,
+  `${CAR}/notmotor/notmotor`,
+] as const
+
+export const [MOTOR_ROUTE, IMPORTED_ROUTE, USED_CAR_ROUTE, BUSINESS_ROUTE, NOTMOTOR_ROUTE] = CALCULATOR_ROUTES
+
+export const RESULT_ROUTES = {
+  motor: `${CAR}/motor/motordetail/motordetail`,
+  imported: `${CAR}/imported_car/imported_cardetail/imported_cardetail`,
+  used_car: `${CAR}/used_car/used_cardetail/used_cardetail`,
+  notmotor: `${CAR}/notmotor/notmotordetail/notmotordetail`,
+  business: `${CAR}/business/businessdetail/businessdetail`,
+} as const
+
+export const HOME_TAB = '/pages/index/index'
+
+/** The single-list calculators hand the chosen item's name to their result pages here. */
+export const TITLE_KEY = 'title'
+
+export const RESIDENT_REDIRECT_MS = 2000
+export const RESIDENT_NOTICE = '请选择常驻地址！'
+export const REFUSED_NOTICE = '数据异常！'
+export const NO_ITEM_NOTICE = '请选择计税项目'
+
+/** One radio button of a calculator: `value` is the item's id as text. */
+export interface ItemOption {
+  name: string
+  value: string
+  pid?: string
+}
+
+/** Texts from a query, numbers from the server: "9" and 9 are the same value. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false
+  return String(a) === String(b)
+}
+
+export function isBlank(v: unknown): boolean {
+  return v === undefined || v === null || String(v).trim() === ''
+}
+
+/** A value as the server sent it, as text; null and absent give ''. */
+export function toText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** The stored user id as a request field. */
+export function asField(v: unknown): FieldValue {
+  return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? v : ''
+}
+
+/** The amount check before sending: empty, below 1 or not a number at all. */
+export function amountRefused(totalFee: unknown): boolean {
+  if (isBlank(totalFee)) return true
+  const n = Number(String(totalFee).trim())
+  return !(n >= 1)
+}
+
+export function toOptions(list: unknown, withPid: boolean): ItemOption[] {
+  if (!Array.isArray(list)) return []
+  return list
+    .filter((it) => typeof it === 'object' && it !== null)
+    .map((it) => (withPid ? { name: toText(it.name), value: toText(it.id), pid: toText(it.pid) } : { name: toText(it.name), value: toText(it.id) }))
+}
+
+export function isRecord(v: unknown): v is Record<string, any> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+export interface DateRowState {
+  showcal: boolean
+  time: string
+  timeName: string
+  /** The stored record's date when editing. */
+  oldtime?: string
+}
+
+/** The calculators' date row: today by default, the stored date in an edit. */
+export function useDateRow(state: DateRowState) {
+  return {
+    open(): void {
+      state.showcal = true
+    },
+    change(picked: string): void {
+      state.time = picked
+      state.timeName = picked
+    },
+    determine(): void {
+      state.showcal = false
+    },
+    /** "取消" goes back to the record's own date when editing, else to today. */
+    determineCall(): void {
+      if (!isBlank(state.oldtime)) {
+        state.time = String(state.oldtime)
+        state.timeName = String(state.oldtime)
+      } else {
+        state.time = todayText()
+        state.timeName = TODAY_LABEL
+      }
+      state.showcal = false
+    },
+  }
+}
+
+/**
+ * Posts a calculation and acts on the reply: 21002 sends the user to the resident-address page,
+ * any code but 2000 is refused, 2000 hands the record id on. A send that is still out makes
+ * further taps do nothing, so one tap records one calculation.
+ */
+export function createSender(residentNotice = RESIDENT_NOTICE) {
+  let sending = false
+  return function send(fields: TwoGroupFields | SingleListFields, onSuccess: (recordId: unknown) => void): void {
+    if (sending) return
+    sending = true
+    postTaxCountResult(fields, {
+      success(res: Reply<unknown>) {
+        sending = false
+        const reply = res.data
+        const code = isRecord(reply) ? Number(reply.code) : NaN
+        if (code === CODE_NO_RESIDENT_ADDRESS) {
+          residentAddressRedirect(residentNotice, RESIDENT_REDIRECT_MS)
+        } else if (!isSuccess(reply)) {
+          showToast(REFUSED_NOTICE)
+        } else {
+          onSuccess((reply as { data: unknown }).data)
+        }
+      },
+      // Only to let the next tap through; a lost reply shows nothing.
+      fail() {
+        sending = false
+      },
+    })
+  }
+}

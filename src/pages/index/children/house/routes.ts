@@ -1,0 +1,11 @@
+// The routes of the property pages.
+export const MENU_ROUTE = '/pages/index/children/house/house'
+export const NEW_HOUSE_ROUTE = '/pages/index/children/house/newhouse/newhouse'
+export const NEW_RESULT_ROUTE = '/pages/index/children/house/newhouse/newdetail/newdetail'
+export const SECOND_HOUSE_ROUTE = '/pages/index/children/house/secondary/secondary'
+export const SECOND_RESULT_ROUTE = '/pages/index/children/house/secondary/secondarydetail/secondarydetail'
+export const BORNE_ROUTE = '/pages/index/children/house/secondary/secondarydetail/secondarydetail_1'
+export const NO_HOUSE_ROUTE = '/pages/index/children/house/noproperty/noproperty'
+export const NO_HOUSE_RESULT_ROUTE = '/pages/index/children/house/noproperty/nopropertydetail/nopropertydetail'
+export const OTHER_HOUSE_ROUTE = '/pages/index/children/house/other/other'
+export const OTHER_RESULT_ROUTE = '/pages/index/children/house/other/otherdetail/otherdetail'
