@@ -165,6 +165,18 @@ describe('saving', () => {
     expect(saveButton(page).text()).toBe('保存/查看计税')
   })
 
+  it.each([
+    ['an error page', { status: 502, body: '<html>Bad Gateway</html>' }],
+    ['an envelope without a message', { body: { code: 5000 } }],
+  ])('a refusal without a message (%s) still says the purchase was not recorded', async (_n, reply) => {
+    const page = await open()
+    fp.server.on(SAVE, reply)
+    await amount(page).setValue('12.5')
+    await tapSave(page)
+    expect(fp.feedback.toasts).toEqual(['网络请求失败'])
+    expect(fp.nav.calls).toEqual([])
+  })
+
   it('3002 shows the server text and opens the resident-address page on top 3 s later', async () => {
     const page = await open()
     fp.server.on(SAVE, envelope(null, 3002, '请先设置常驻地址'))

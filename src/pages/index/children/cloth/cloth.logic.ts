@@ -184,7 +184,10 @@ export function useClothForm() {
           } else if (typeof reply === 'object' && reply !== null && Number(reply.code) === CODE_NO_RESIDENT_ADDRESS) {
             residentAddressRedirect(reply.message, RESIDENT_REDIRECT_MS)
           } else {
-            showToast(typeof reply === 'object' && reply !== null ? reply.message : undefined)
+            // A reply without a message (an error page, a body that is not the envelope) still
+            // tells the user that the purchase was not recorded.
+            const message = typeof reply === 'object' && reply !== null ? reply.message : undefined
+            showToast(typeof message === 'string' && message.trim() ? message : '网络请求失败')
           }
         },
         // Without this the button kept "加载中" and the indicator stayed up for good.
