@@ -5,7 +5,14 @@ import { logError } from './log'
 import { pageLoader } from './pages'
 import { parseUrl, type Query } from './route'
 
+/** Slides other than the default one from the right (open) and to the right (back). */
+export type PageAnimation = 'slide-in-bottom' | 'slide-out-bottom'
+
 export interface NavOptions {
+  /** open: how the new page comes in; back: how the closing page goes out. */
+  animationType?: PageAnimation
+  /** Length of that slide in ms (default: the window's transition). */
+  animationDuration?: number
   success?: () => void
   fail?: (err: { errMsg: string }) => void
   complete?: () => void
@@ -35,6 +42,17 @@ export interface PageRecord {
   /** Drawn: the top page, and the page it covers while the new one slides in. */
   visible: boolean
   entering: boolean
+  /** The slide of the current entering or leaving, when it is not the default one. */
+  animation: { type: PageAnimation; ms: number } | null
+}
+
+function animationOf(opts?: NavOptions): PageRecord['animation'] {
+  return opts?.animationType ? { type: opts.animationType, ms: slideMs(opts) } : null
+}
+
+function slideMs(opts?: NavOptions): number {
+  const ms = Number(opts?.animationDuration)
+  return ms > 0 ? ms : settings.window.transitionMs
 }
 
 export interface StackState {
@@ -89,8 +107,9 @@ export class PageStack implements Navigator {
       const covered = this.top()
       if (covered) runHooks(covered.ctx, 'hide')
       record.entering = true
+      record.animation = animationOf(opts)
       this.state.stack.push(record)
-      this.slideIn(record, covered)
+      this.slideIn(record, covered, slideMs(opts))
     })
   }
 
@@ -105,21 +124,23 @@ export class PageStack implements Navigator {
     })
   }
 
-  back(delta = 1, opts?: NavOptions) {
+  back(delta = 1, opts?: NavOptions, fromBackButton = false) {
     // While a page slides out, further back requests are ignored: one tap that reaches both a
-    // page's own back handler and its bar's back step takes the user back once, as does a double tap.
-    if (this.sliding) {
+    // page's own back handler and its bar's back step takes the user back once, as does a double
+    // tap. Each press of the browser's back button counts.
+    if (this.sliding && !fromBackButton) {
       opts?.fail?.({ errMsg: 'back:fail a page is already going back' })
       opts?.complete?.()
       return Promise.resolve(false)
     }
     this.sliding = true
-    setTimeout(() => (this.sliding = false), settings.window.transitionMs)
+    setTimeout(() => (this.sliding = false), slideMs(opts))
     return this.run('back', opts, async () => {
       const steps = Math.min(Math.max(1, Math.floor(Number(delta)) || 1), this.state.stack.length - 1)
       if (steps < 1) throw new NavigationError('back: already at the first page')
       for (let i = 0; i < steps; i++) {
         const old = this.state.stack.pop() as PageRecord
+        old.animation = animationOf(opts)
         this.close(old, true)
       }
       const revealed = this.top() as PageRecord
@@ -205,14 +226,15 @@ export class PageStack implements Navigator {
       isTab: isTabRoute(route),
       visible: true,
       entering: false,
+      animation: null,
     }) as PageRecord
   }
 
-  private slideIn(record: PageRecord, covered: PageRecord | undefined) {
+  private slideIn(record: PageRecord, covered: PageRecord | undefined, ms: number) {
     setTimeout(() => {
       record.entering = false
       if (covered && this.top() !== covered) covered.visible = false
-    }, settings.window.transitionMs)
+    }, ms)
   }
 
   private close(rec: PageRecord, slideOut = false) {
@@ -222,7 +244,7 @@ export class PageStack implements Navigator {
     setTimeout(() => {
       const at = this.state.leaving.indexOf(rec)
       if (at >= 0) this.state.leaving.splice(at, 1)
-    }, settings.window.transitionMs)
+    }, rec.animation?.ms ?? settings.window.transitionMs)
   }
 }
 

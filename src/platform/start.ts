@@ -35,7 +35,7 @@ export function startApp(mountPoint: string, install: (app: ReturnType<typeof cr
   host().onVisibility((visible) => (visible ? appHooks.show?.() : appHooks.hide?.()))
   // The back button at the first page stays in the app.
   host().address.onBack(() => {
-    if (stack.state.stack.length > 1) void stack.back(1)
+    if (stack.state.stack.length > 1) void stack.back(1, undefined, true)
   })
 
   app.mount(mountPoint)

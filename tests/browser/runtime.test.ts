@@ -40,6 +40,16 @@ test('a covered page keeps its state; the browser back button goes back to it', 
   await expect(income).toBeVisible()
 })
 
+test('each press of the back button counts, also two in quick succession', async ({ page }) => {
+  await page.goto('/')
+  await tap(page, page.getByText('消费隐税', { exact: true }).first())
+  await tap(page, page.getByText('服装鞋帽', { exact: true }))
+  await expect(page).toHaveURL(/#\/pages\/index\/children\/cloth\/cloth\?id=1$/)
+  await page.goBack()
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})
+
 test('an address that names a route starts there, with its query decoded once', async ({ page }) => {
   await page.goto(`/#/pages/index/children/cloth/cloth?id=1`)
   await expect(page).toHaveURL(/#\/pages\/index\/children\/cloth\/cloth\?id=1$/)

@@ -91,9 +91,15 @@ export async function swipe(page: Page, locator: Locator, dx: number, dy: number
   await locator.scrollIntoViewIfNeeded()
   await locator.evaluate(
     (el, { dx, dy, steps }) => {
+      // Start from the middle of the part of the element that is on screen (a slide track is
+      // wider than the screen and moves as the slides turn).
       const rect = el.getBoundingClientRect()
-      const x0 = rect.left + rect.width / 2
-      const y0 = rect.top + rect.height / 2
+      const left = Math.max(rect.left, 0)
+      const right = Math.min(rect.right, window.innerWidth)
+      const top = Math.max(rect.top, 0)
+      const bottom = Math.min(rect.bottom, window.innerHeight)
+      const x0 = (left + right) / 2
+      const y0 = (top + bottom) / 2
       const touchAt = (x: number, y: number) =>
         new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x + window.scrollX, pageY: y + window.scrollY, screenX: x, screenY: y })
       const send = (type: string, touch: Touch, active: boolean) =>
