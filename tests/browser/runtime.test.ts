@@ -56,10 +56,10 @@ test('an address that names a route starts there, with its query decoded once', 
   await expect(page.locator('[data-route="pages/index/children/cloth/cloth"]')).toBeVisible()
 })
 
-test.describe('a route without a page yet', () => {
-  test.use({ allowConsoleErrors: [/is not built yet/] })
+test.describe('an address naming no page', () => {
+  test.use({ allowConsoleErrors: [/is not found/] })
   test('starts the app at the entry page instead', async ({ page }) => {
-    await page.goto('/#/pages/my/children/scan/scan')
+    await page.goto('/#/pages/nowhere/nowhere')
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   })
 })
