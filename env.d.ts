@@ -8,6 +8,3 @@ interface ImportMetaEnv {
   /** Root address of the server (API under api/, admin site under admin/, pictures under static). */
   readonly VITE_SERVER_ROOT?: string
 }
-
-/** The version in package.json, set at build time. */
-declare const __APP_VERSION__: string

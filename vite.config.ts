@@ -3,14 +3,12 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { staticDirs } from './build/static-dirs.ts'
-import pkg from './package.json' with { type: 'json' }
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig({
   root,
   base: '/',
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   publicDir: false,
   plugins: [
     // "/static/…" in templates stays a plain address: static/ is copied into the build as it is.

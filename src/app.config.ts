@@ -33,8 +33,8 @@ function serverRoot(): string {
 
 export const settings = {
   appName: 'Quorvan',
-  /** The app's own version number. */
-  version: __APP_VERSION__,
+  /** The app package's version record: the name the version page shows, and its code. */
+  version: { name: '2.05', code: 205 },
   entryPage: 'pages/guide/index',
   debug: false,
   /**

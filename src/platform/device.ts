@@ -30,7 +30,7 @@ export async function scanCode(opts: { success?: (res: ScanResult) => void; fail
   }
 }
 
-/** The app's own version number. */
+/** The installed app's version name. */
 export function appVersion(): string {
-  return settings.version
+  return settings.version.name
 }

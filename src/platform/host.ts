@@ -61,6 +61,8 @@ export interface Host {
     show(routeAndQuery: string): void
     /** The browser's back button. */
     onBack(handler: () => void): void
+    /** A new address while the app runs. */
+    onLink(handler: (routeAndQuery: string) => void): void
   }
   /** App foreground / background. */
   onVisibility(handler: (visible: boolean) => void): void
@@ -198,12 +200,21 @@ function browserPickFiles(opts: { accept: string; multiple: boolean; capture?: '
 }
 
 // The history keeps two entries, a base and the app's top; the back button lands on the base,
-// which the app answers by going back one page and re-arming the top entry.
+// which the app answers by going back one page and re-arming the top entry. An address typed or
+// followed while the app runs (a new "#/<route>") is a link: the app restarts at it.
 function browserAddress(): Host['address'] {
   const initial = window.location.hash.replace(/^#/, '')
   let armed = false
   let current = initial
   let backHandler: (() => void) | null = null
+  let linkHandler: ((routeAndQuery: string) => void) | null = null
+  const followLink = () => {
+    const hash = window.location.hash.replace(/^#/, '')
+    if (!hash || hash === current) return
+    current = hash
+    window.history.replaceState({ quorvan: 'top' }, '', `#${hash}`)
+    linkHandler?.(hash)
+  }
   const arm = () => {
     if (armed) return
     armed = true
@@ -211,10 +222,12 @@ function browserAddress(): Host['address'] {
     window.history.pushState({ quorvan: 'top' }, '', `#${current}`)
     window.addEventListener('popstate', (e) => {
       const state = e.state as { quorvan?: string } | null
-      if (state?.quorvan === 'top') return
+      if (state?.quorvan === 'top') return followLink()
+      if (state?.quorvan !== 'base') return followLink()
       window.history.pushState({ quorvan: 'top' }, '', `#${current}`)
       backHandler?.()
     })
+    window.addEventListener('hashchange', followLink)
   }
   return {
     initial: () => initial,
@@ -225,6 +238,9 @@ function browserAddress(): Host['address'] {
     },
     onBack(handler) {
       backHandler = handler
+    },
+    onLink(handler) {
+      linkHandler = handler
     },
   }
 }

@@ -38,6 +38,12 @@ export function startApp(mountPoint: string, install: (app: ReturnType<typeof cr
     if (stack.state.stack.length > 1) void stack.back(1, undefined, true)
   })
 
+  host().address.onLink((target) => {
+    void stack.restart(target).then((ok) => {
+      if (!ok) void stack.restart(`/${settings.entryPage}`)
+    })
+  })
+
   app.mount(mountPoint)
   // The home tab follows the entry page on every start: fetch its code beside the entry page's.
   if (first === `/${settings.entryPage}`) void pageLoader(tabBar.list[0].path)?.().catch(() => undefined)

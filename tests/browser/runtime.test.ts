@@ -56,6 +56,14 @@ test('an address that names a route starts there, with its query decoded once', 
   await expect(page.locator('[data-route="pages/index/children/cloth/cloth"]')).toBeVisible()
 })
 
+test('a new address while the app runs opens that route', async ({ page }) => {
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await page.goto('/#/pages/indexpm/indexpm')
+  await expect(page.locator('[data-route="pages/indexpm/indexpm"]')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/indexpm\/indexpm$/)
+})
+
 test.describe('an address naming no page', () => {
   test.use({ allowConsoleErrors: [/is not found/] })
   test('starts the app at the entry page instead', async ({ page }) => {

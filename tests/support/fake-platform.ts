@@ -200,6 +200,7 @@ export function installFakePlatform(opts: { userAgent?: string; screenHeight?: n
       initial: () => address.initial,
       show: (s) => void address.shown.push(s),
       onBack: (h) => void (address.back = h),
+      onLink: () => undefined,
     },
     onVisibility: () => undefined,
     async pickFiles(opts) {
