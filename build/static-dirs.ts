@@ -6,6 +6,11 @@ import type { Plugin } from 'vite'
 // built app, so templates name them as "/static/…" and web views as "/hybrid/…".
 const DIRS = ['static', 'hybrid']
 
+// The ranking-bar web page loads ECharts from its own folder; the file comes from the installed
+// package at build time rather than being committed.
+const ECHARTS_PATH = '/hybrid/html/tongji/js/echarts.min.js'
+const ECHARTS_FILE = 'node_modules/echarts/dist/echarts.min.js'
+
 export const MIME: Record<string, string> = {
   '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif',
   '.svg': 'image/svg+xml', '.webp': 'image/webp', '.ico': 'image/x-icon',
@@ -27,6 +32,11 @@ export function staticDirs(root: string): Plugin {
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = decodeURIComponent((req.url ?? '').split('?')[0])
+        if (path === ECHARTS_PATH) {
+          res.setHeader('Content-Type', MIME['.js'])
+          createReadStream(resolve(root, ECHARTS_FILE)).pipe(res)
+          return
+        }
         const dir = DIRS.find((d) => path.startsWith(`/${d}/`))
         if (!dir) return next()
         const file = normalize(join(root, path))
@@ -41,6 +51,7 @@ export function staticDirs(root: string): Plugin {
         const from = resolve(root, dir)
         if (existsSync(from)) cpSync(from, join(outDir, dir), { recursive: true })
       }
+      cpSync(resolve(root, ECHARTS_FILE), join(outDir, ECHARTS_PATH))
     },
   }
 }

@@ -181,10 +181,24 @@ export async function createDoubleServer(opts: DoubleOptions): Promise<DoubleSer
     return sendJson(res, 404, { ok: false, error: `no control ${method} ${path}` })
   }
 
+  const areaFile = (rel: string) => {
+    for (const area of areaList) {
+      const kept = area.file?.(rel)
+      if (kept) return kept
+    }
+    return undefined
+  }
+
   function files(req: IncomingMessage, res: ServerResponse, path: string, url: URL): boolean {
     const isRead = req.method === 'GET' || req.method === 'HEAD'
     if (path.startsWith('/static/') || path.startsWith('/hybrid/')) {
       const [, dir, ...rest] = path.split('/')
+      const kept = dir === 'static' && isRead ? areaFile(rest.join('/')) : undefined
+      if (kept) {
+        res.writeHead(200, { 'Content-Type': kept.type, 'Content-Length': kept.bytes.length, 'Cache-Control': 'no-cache' })
+        res.end(req.method === 'HEAD' ? undefined : kept.bytes)
+        return true
+      }
       const bases = dir === 'static' ? [appStatic, FIXTURE_STATIC] : [appHybrid]
       const file = isRead ? findFile(bases, rest.join('/')) : null
       if (file) sendFile(req, res, file)

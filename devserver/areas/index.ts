@@ -7,6 +7,14 @@ import { spending } from './spending'
 import { income } from './income'
 import { property } from './property'
 import { vehicle } from './vehicle'
+import { square } from './square'
+import { account } from './account'
+import { reportPages } from './reportPages'
+import { ratings } from './ratings'
+import { report } from './report'
+import { forum } from './forum'
+import { upload } from './upload'
+import { ledger } from './ledger'
 
 export const areas: Area[] = [
   system,
@@ -16,4 +24,12 @@ export const areas: Area[] = [
   income,
   property,
   vehicle,
+  square,
+  account,
+  reportPages,
+  ratings,
+  report,
+  forum,
+  upload,
+  ledger,
 ]

@@ -80,6 +80,19 @@ export function findUser(id: string | number): DoubleUser | undefined {
   return users.find((u) => u.id === Number(text))
 }
 
+/** The fields other areas may change: the settings switches and the profile. */
+export type UserChanges = Partial<Pick<StoredUser, 'user_nickname' | 'user_avator' | 'province' | 'city' | 'is_show' | 'birthday' | 'sex' | 'info_remind'>>
+
+export function updateUser(id: string | number, changes: UserChanges): DoubleUser | undefined {
+  const u = findUser(id)
+  if (u) Object.assign(u, changes)
+  return u
+}
+
+export function findUserByPhone(phone: string): DoubleUser | undefined {
+  return users.find((u) => u.phone === phone)
+}
+
 function stored(id: string | undefined): StoredUser | undefined {
   return id === undefined ? undefined : (findUser(id) as StoredUser | undefined)
 }

@@ -47,11 +47,19 @@ export interface RawReply {
 export type ApiResult = Envelope | RawReply
 export type Handler = (req: ApiRequest) => ApiResult | Promise<ApiResult>
 
+/** A file an area keeps in memory (an uploaded picture). */
+export interface AreaFile {
+  type: string
+  bytes: Buffer
+}
+
 /** One server area: its endpoints and the in-memory data that `reset()` seeds afresh. */
 export interface Area {
   name: string
   reset(): void
   endpoints: Record<string, Handler>
+  /** A file the area serves from memory, by its path below `/static/` (e.g. `uploads/a.png`). */
+  file?(path: string): AreaFile | undefined
 }
 
 export const SUCCESS = 2000

@@ -23,6 +23,8 @@ export function http<T = any>(
   params: Fields = {},
   method = 'GET',
   callback?: (data: T) => void,
+  /** Runs after any answer or transport failure: pages free a save in flight with it. */
+  complete?: () => void,
 ): void {
   request<ApiReply<T> | string>({
     url: members.apiUrl + endpoint,
@@ -37,6 +39,7 @@ export function http<T = any>(
     fail() {
       log('网络请求失败')
     },
+    complete,
   })
 }
 

@@ -1,0 +1,52 @@
+import { ref } from 'vue'
+import { onPageLoad, onPageReady, showToast } from '@/platform'
+import { directRequest, isSuccess } from '@/api/http'
+import { buildShareCard, sendShareCard, shareValues, type ShareValues } from '@/common/shareCard'
+import { SQUARE_ENDPOINTS, type TaxArticle } from '@/api/square'
+
+/** The state and actions of an article page (`article_detail` and its twin `article`). */
+export function useArticle() {
+  const id = ref('')
+  const sharer = ref<ShareValues>({ adminPath: '', userId: '' })
+  const info = ref<TaxArticle>({ title: '', create_time: 0, read_count: 0 })
+  /** 0 when the page opens, "middle" while the share pop-up shows, '' once its mask was tapped. */
+  const type = ref<0 | 'middle' | ''>(0)
+
+  onPageLoad((query) => {
+    id.value = query.id ?? ''
+  })
+
+  onPageReady(() => {
+    sharer.value = shareValues()
+    contentment()
+  })
+
+  // The article's own request carries its id only; the user id goes into share links alone.
+  function contentment(): void {
+    directRequest<TaxArticle>(SQUARE_ENDPOINTS.article, {
+      method: 'GET',
+      data: { id: id.value },
+      success(res) {
+        const reply = res.data
+        if (isSuccess(reply)) {
+          if (typeof reply.data === 'object' && reply.data !== null) info.value = reply.data
+        } else {
+          showToast(typeof reply === 'object' && reply !== null ? reply.message : undefined)
+        }
+      },
+    })
+  }
+
+  function togglePopup(state: 'middle' | ''): void {
+    type.value = state
+  }
+
+  // Article shares only log their outcome; the reader is shown nothing.
+  function shares(choice: number): void {
+    sendShareCard(buildShareCard('intellect', choice, { ...sharer.value, id: id.value, title: info.value.title }), { notify: false })
+  }
+
+  return { id, info, type, togglePopup, shares }
+}
+
+export type ArticlePage = ReturnType<typeof useArticle>

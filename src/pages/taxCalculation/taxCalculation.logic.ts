@@ -1,0 +1,467 @@
+import { nextTick, reactive } from 'vue'
+import type { EChartsCoreOption } from 'echarts/core'
+import {
+  buildUrl,
+  getStorage,
+  getSystemInfoSync,
+  hideLoading,
+  onPageHide,
+  onPageShow,
+  openPage,
+  setStorage,
+  showLoading,
+} from '@/platform'
+import { http } from '@/api/http'
+import {
+  LEDGER_ENDPOINTS,
+  type Amount,
+  type DayEntry,
+  type MonthCategories,
+  type MonthCategory,
+  type MonthFigures,
+  type MonthTotal,
+} from '@/api/ledger'
+import { loginGuard } from '@/common/loginGuard'
+import { PENDING_CHART_ADJUSTMENT } from '@/common/pendingChart'
+
+export const TAX_DETAILS_ROUTE = '/pages/taxCalculation/children/taxDetails/taxDetails'
+export const BILL_DETAILS_ROUTE = '/pages/taxCalculation/children/bill/billDetails'
+export const BILL_LIST_ROUTE = '/pages/taxCalculation/children/bill/billList'
+export const HUB_ROUTE = '/pages/indexpm/indexpm'
+
+/** Columns of the daily chart in view at a time; the rest scroll sideways. */
+export const COLUMNS_IN_VIEW = 16
+
+const MONTH_NAMES = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月']
+
+export interface MonthTab {
+  label: string
+  id: string
+  /** The month's number 1..12. */
+  value: number
+}
+
+/** The twelve months ending with the current one (position 11), those after it from last year. */
+export function monthStrip(now: Date): MonthTab[] {
+  const n = now.getMonth()
+  const numbers = [...Array.from({ length: 11 - n }, (_, i) => n + 2 + i), ...Array.from({ length: n + 1 }, (_, i) => i + 1)]
+  return numbers.map((value, k) => ({ label: MONTH_NAMES[value - 1], id: `m${k}`, value }))
+}
+
+function decimals(v: unknown): number {
+  if (v === undefined || v === null) return 0
+  const piece = String(v).split('.')[1]
+  return piece === undefined ? 0 : piece.length
+}
+
+/** A sum that keeps decimal amounts from drifting (0.7 + 0.1 is 0.8). */
+export function FloatAdd(a: unknown, b: unknown): number {
+  const m = 10 ** Math.max(decimals(a), decimals(b))
+  return (Number(a) * m + Number(b) * m) / m
+}
+
+/** A difference as text with two decimals, an exact half rounded away from zero. */
+export function FloatSub(a: unknown, b: unknown): string {
+  const m = 10 ** Math.max(decimals(a), decimals(b))
+  const diff = (Number(a) * m - Number(b) * m) / m
+  // Twelve significant digits drop the binary noise of the division before the rounding.
+  const cents = Math.round(Number((Math.abs(diff) * 100).toPrecision(12)))
+  const text = (cents / 100).toFixed(2)
+  return diff < 0 && cents !== 0 ? `-${text}` : text
+}
+
+/** Totals as the server sends them: 12.5 and "12.50" are the same, two texts are compared as written. */
+export function sameTotal(a: unknown, b: unknown): boolean {
+  if (typeof a === 'number' || typeof b === 'number') return Number(a) === Number(b)
+  return String(a) === String(b)
+}
+
+/** A pending amount counts only when it is a positive number. */
+function pendingAmount(v: unknown): number {
+  const n = Number(v === '' || v === null || v === undefined ? NaN : v)
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+/** The day of a pending date when its month number is `month` (the year is not compared). */
+function pendingDay(date: unknown, month: number): number | null {
+  const pieces = String(date ?? '').split('-')
+  if (pieces.length < 3 || Number(pieces[1]) !== Number(month)) return null
+  const day = Number(pieces[2])
+  return Number.isInteger(day) ? day : null
+}
+
+/**
+ * Patches the just received daily amounts with what a saved or deleted entry left in storage.
+ * A day outside the month's list is left alone: writing past the end would leave holes in it.
+ */
+export function patchDays(days: Amount[], month: number, pending: { addDate: unknown; add: unknown; delDate: unknown; del: unknown }): Amount[] {
+  const out = [...days]
+  const inRange = (d: number | null): d is number => d !== null && d >= 1 && d <= out.length
+  const add = pendingAmount(pending.add)
+  if (add > 0) {
+    const d = pendingDay(pending.addDate, month)
+    if (inRange(d)) out[d - 1] = FloatAdd(out[d - 1], pending.add)
+  }
+  const del = pendingAmount(pending.del)
+  if (del > 0) {
+    const d = pendingDay(pending.delDate, month)
+    if (inRange(d)) {
+      const rest = FloatSub(out[d - 1], pending.del)
+      out[d - 1] = Number(rest) < 0 ? 0 : rest
+    }
+  }
+  return out
+}
+
+/** "2024年3月5日". */
+export function filterTime(year: unknown, month: unknown, day: unknown): string {
+  return `${year}年${month}月${day}日`
+}
+
+/** An amount as a chart value: a record's `value`, a text as its number. */
+function chartValue(v: unknown): number {
+  const raw = typeof v === 'object' && v !== null && 'value' in v ? (v as { value: unknown }).value : v
+  const n = Number(raw)
+  return Number.isFinite(n) ? n : 0
+}
+
+export function columnOption(x: unknown[], y: unknown[]): EChartsCoreOption {
+  return {
+    backgroundColor: '#fff',
+    animation: true,
+    textStyle: { fontSize: 11 },
+    grid: { left: 10, right: 10, top: 20, bottom: 24, containLabel: false },
+    tooltip: {
+      trigger: 'item',
+      triggerOn: 'none',
+      // The chart's box clips whatever leaves it.
+      confine: true,
+      formatter: (p: { seriesName: string; value: unknown }) => `${p.seriesName} : ${p.value}`,
+    },
+    xAxis: {
+      type: 'category',
+      data: x.map(String),
+      splitLine: { show: false },
+      axisTick: { show: false },
+      axisLabel: { fontSize: 11, interval: 0 },
+    },
+    yAxis: { type: 'value', show: false, min: 0, splitLine: { show: false } },
+    series: [
+      {
+        name: '计税金额',
+        type: 'bar',
+        data: y.map(chartValue),
+        barWidth: 10,
+        itemStyle: { color: '#D32F2F' },
+        label: { show: false },
+      },
+    ],
+  }
+}
+
+export function ringOption(series: { name: string; data: number }[], width: number, height: number): EChartsCoreOption {
+  const outer = Math.max(40, Math.min(width, height) / 2 - 40)
+  return {
+    backgroundColor: '#FFFFFF',
+    animation: false,
+    textStyle: { fontSize: 9 },
+    series: [
+      {
+        type: 'pie',
+        radius: [outer - 35, outer],
+        startAngle: 135,
+        label: { show: true, fontSize: 9 },
+        labelLine: { show: true, length: 10, length2: 10 },
+        itemStyle: { borderWidth: 0 },
+        data: series.map((s) => ({ name: s.name, value: s.data })),
+      },
+    ],
+  }
+}
+
+export interface LedgerState {
+  items: MonthTab[]
+  selectedId: number
+  months: number
+  values: number
+  year: number
+  day: number | string
+  nowyear: number
+  nowmonth: number
+  monthTaxTotal: Amount
+  histogramX: (number | string)[]
+  histogramY: Amount[]
+  dataTableShow: boolean
+  dataNull: boolean
+  taxNavMenu: boolean
+  scrollInto: string
+  is_opens: unknown
+  type: '' | 'middle'
+  userId: unknown
+  histogramData: DayEntry[]
+  smallClassData: MonthCategory[]
+  pieData: { name: string; data: number }[]
+  pirNull: boolean
+  cWidth: number
+  cHeight: number
+  pixelRatio: number
+  /** What the charts draw: set by `showColumn` / `showRing` only. */
+  columnChart: EChartsCoreOption | null
+  ringChart: EChartsCoreOption | null
+}
+
+/** The ledger tab: the month strip, the month's figures and the two views. */
+export function useLedger() {
+  const state = reactive<LedgerState>({
+    items: [],
+    selectedId: 11,
+    months: 1,
+    values: 1,
+    year: 0,
+    day: 1,
+    nowyear: 0,
+    nowmonth: 12,
+    monthTaxTotal: 0,
+    histogramX: [],
+    histogramY: [],
+    dataTableShow: true,
+    dataNull: true,
+    taxNavMenu: true,
+    scrollInto: '',
+    is_opens: '',
+    type: '',
+    userId: 0,
+    histogramData: [],
+    smallClassData: [],
+    pieData: [],
+    pirNull: true,
+    cWidth: 0,
+    cHeight: 0,
+    pixelRatio: 1,
+    columnChart: null,
+    ringChart: null,
+  })
+
+  const storedUser = () => getStorage('userId') as string | number
+
+  onPageShow(() => {
+    const id = getStorage('userId')
+    state.userId = id === '' || id === null || id === undefined ? 0 : id
+    state.is_opens = getStorage('is_open')
+    state.items = []
+    state.histogramData = []
+    state.smallClassData = []
+    showLoading('加载中')
+    obtainDate()
+    getMonthData()
+    piechartData()
+    getHistogramData()
+    setChartSize()
+    state.scrollInto = state.items[state.selectedId]?.id ?? ''
+    hideLoading()
+  })
+
+  onPageHide(() => {
+    state.scrollInto = ''
+  })
+
+  function linkTest(): void {
+    const m = Number(state.months)
+    state.taxNavMenu = m === state.nowmonth || m === state.nowmonth + 1 || m === 1
+  }
+
+  function obtainDate(): void {
+    const now = new Date()
+    const n = now.getMonth()
+    state.items = monthStrip(now)
+    state.selectedId = 11
+    state.months = n + 1
+    state.values = n + 1
+    state.year = now.getFullYear()
+    state.nowyear = now.getFullYear()
+    state.nowmonth = n === 0 ? 12 : n
+    state.day = now.getDate()
+    setStorage('months', n + 1)
+    linkTest()
+  }
+
+  function guard(): boolean {
+    return loginGuard('replace', { userId: state.userId })
+  }
+
+  function handleItemChanged(k: number, v: number): void {
+    if (!guard()) return
+    const now = new Date()
+    state.year = v > now.getMonth() + 1 && now.getFullYear() === state.nowyear ? now.getFullYear() - 1 : now.getFullYear()
+    state.months = v
+    setStorage('months', v)
+    state.scrollInto = state.items[k]?.id ?? ''
+    state.selectedId = k
+    state.values = v
+    linkTest()
+    getMonthData()
+    getHistogramData()
+  }
+
+  function drawView(): void {
+    if (state.dataTableShow) showColumn('canvasColumn')
+    else piechartData()
+  }
+
+  function getMonthData(): void {
+    http<MonthFigures>(LEDGER_ENDPOINTS.monthFigures, { uid: storedUser(), m: state.values, year: state.year }, 'GET', (data) => {
+      const daily = Array.isArray(data?.expend_total) ? data.expend_total : []
+      if (!daily.length) {
+        state.dataNull = false
+        return
+      }
+      state.dataNull = true
+      state.histogramX = Array.isArray(data.day) ? [...data.day] : []
+      state.histogramY = [...daily]
+      state.monthTaxTotal = data.month_tax_total
+      resetmonthTaxTotal()
+      drawView()
+      getHistogramData()
+    })
+  }
+
+  function resetmonthTaxTotal(): void {
+    const month = state.values
+    http<MonthTotal>(LEDGER_ENDPOINTS.monthTotal, { user_id: storedUser(), month, year: state.year }, 'GET', (total) => {
+      const keys = PENDING_CHART_ADJUSTMENT
+      if (sameTotal(state.monthTaxTotal, total)) {
+        for (const key of Object.values(keys)) setStorage(key, 0)
+        return
+      }
+      state.monthTaxTotal = total
+      state.histogramY = patchDays(state.histogramY, month, {
+        addDate: getStorage(keys.createtimeAdd),
+        add: getStorage(keys.taxesAdd),
+        delDate: getStorage(keys.createtimeDel),
+        del: getStorage(keys.taxesDel),
+      })
+      drawView()
+      getHistogramData()
+    })
+  }
+
+  function setChartSize(): void {
+    const width = getSystemInfoSync().windowWidth || 375
+    state.cWidth = Math.round((702 * width) / 750)
+    state.cHeight = Math.round((400 * width) / 750)
+  }
+
+  function showColumn(_canvasId = 'canvasColumn'): void {
+    state.columnChart = columnOption(state.histogramX, state.histogramY)
+  }
+
+  /** The chart's width: 16 columns fill the view, a longer month scrolls. */
+  function columnWidth(): number {
+    const count = state.histogramX.length
+    return Math.round(state.cWidth * state.pixelRatio * Math.max(1, count / COLUMNS_IN_VIEW))
+  }
+
+  /** A tap on the column chart chose the column at `index`. */
+  function touchColumn(index: number): void {
+    const label = state.histogramX[index]
+    if (label === undefined) return
+    state.day = label
+    getHistogramData()
+  }
+
+  function piechartData(): void {
+    http<MonthCategories>(LEDGER_ENDPOINTS.monthCategories, { uid: storedUser(), m: state.values, year: state.year }, 'GET', (data) => {
+      const list = Array.isArray(data?.list) ? data.list : []
+      if (!list.length) {
+        state.pirNull = false
+        return
+      }
+      state.pirNull = true
+      state.smallClassData = list
+      state.pieData = list.map((c) => ({ name: c.classifyname, data: chartValue(c.tax_num) }))
+      // The ring's area has to exist before it is drawn into.
+      void nextTick(() => showRing('canvasRing', state.pieData))
+      getHistogramData()
+    })
+  }
+
+  function showRing(_canvasId: string, series: { name: string; data: number }[]): void {
+    state.ringChart = ringOption(series, state.cWidth * state.pixelRatio, state.cHeight * state.pixelRatio)
+  }
+
+  function getHistogramData(): void {
+    http<DayEntry[]>(
+      LEDGER_ENDPOINTS.dayEntries,
+      { user_id: storedUser(), month: state.values, day: state.day, year: state.year },
+      'GET',
+      (data) => {
+        state.histogramData = Array.isArray(data) ? data : []
+      },
+    )
+  }
+
+  function onSwitch(): void {
+    if (!guard()) return
+    state.dataTableShow = !state.dataTableShow
+    piechartData()
+    getHistogramData()
+    if (!state.dataTableShow) piechartData()
+    else {
+      getHistogramData()
+      if (state.dataNull) showColumn('canvasColumn')
+    }
+  }
+
+  function onLink(type: unknown, id: unknown, name: unknown): void {
+    void openPage(buildUrl(BILL_DETAILS_ROUTE, { datatype: String(type ?? ''), id: String(id ?? ''), title: String(name ?? '') }))
+  }
+
+  function onLinks(pid: unknown, datatype: unknown, name: unknown, year: unknown, months: unknown): void {
+    void openPage(
+      buildUrl(BILL_LIST_ROUTE, {
+        pid: String(pid ?? ''),
+        datatype: String(datatype ?? ''),
+        title: String(name ?? ''),
+        year: String(year ?? ''),
+        months: String(months ?? ''),
+      }),
+    )
+  }
+
+  function onTaxDetails(): void {
+    if (!guard()) return
+    void openPage(buildUrl(TAX_DETAILS_ROUTE, { months: state.nowmonth, mm: state.values }))
+  }
+
+  function goindexp(): void {
+    void openPage(HUB_ROUTE)
+  }
+
+  function togglePopup(kind: '' | 'middle'): void {
+    state.type = kind
+  }
+
+  function hidePopup(): void {
+    state.type = ''
+  }
+
+  return {
+    state,
+    handleItemChanged,
+    getMonthData,
+    resetmonthTaxTotal,
+    showColumn,
+    columnWidth,
+    touchColumn,
+    piechartData,
+    showRing,
+    getHistogramData,
+    onSwitch,
+    onLink,
+    onLinks,
+    onTaxDetails,
+    goindexp,
+    togglePopup,
+    hidePopup,
+  }
+}
