@@ -62,6 +62,15 @@ describe.each(PAGES)('%s result page', (_, Page, title, calculator, withTitle, f
 })
 
 describe('vehicle result page', () => {
+  it('the certificate-fee page keeps the line names as `keys`, the others as `key`', async () => {
+    const business = await open(BusinessDetail)
+    expect(business.vm.page.state).toMatchObject({ keys: FIGURES.key, value: FIGURES.value })
+    expect(business.vm.page.state.key).toBeUndefined()
+    document.body.innerHTML = ''
+    const used = await open(UsedDetail)
+    expect(used.vm.page.state.key).toEqual(FIGURES.key)
+  })
+
   it.each([
     ['no reply', { fail: 'timeout' }],
     ['a reply without pay_fee', envelope({ total_tax: '1' })],

@@ -137,3 +137,14 @@ describe('single-list calculator', () => {
     expect([noDate.vm.calc.state.time, noDate.vm.calc.state.timeName]).toEqual(['2024-3-5', '今天'])
   })
 })
+
+describe('stacked calculators', () => {
+  it('a tick on the page on top leaves the tick of the same calculator below it', async () => {
+    const below = await open(UsedCar)
+    await items(below)[1].find('input').setValue(true)
+    const top = await open(UsedCar)
+    await items(top)[0].find('input').setValue(true)
+    expect(checked(below)).toEqual(['二手车拍卖'])
+    expect(checked(top)).toEqual(['二手车经销'])
+  })
+})

@@ -10,19 +10,24 @@ export interface ResultConfig {
   calculatorRoute: string
   /** The single-list result pages take their title from storage and hand it back on "修改". */
   titleFromStorage?: boolean
+  /** The state field that holds the names of the tax lines; the certificate-fee page calls it `keys`. */
+  namesField?: 'key' | 'keys'
 }
 
 export interface ResultState {
   result_id: string
   uid: unknown
   list: Partial<VehicleResult>
-  key: string[]
+  /** The names of the tax lines (`keys` on the certificate-fee page). */
+  key?: string[]
+  keys?: string[]
   value: unknown[]
   title: string
 }
 
 export function useVehicleResult(config: ResultConfig) {
-  const state = reactive<ResultState>({ result_id: '', uid: '', list: {}, key: [], value: [], title: '' })
+  const names = config.namesField ?? 'key'
+  const state = reactive<ResultState>({ result_id: '', uid: '', list: {}, [names]: [], value: [], title: '' })
 
   onPageLoad((query: Query) => {
     state.uid = getStorage('userId')
@@ -37,7 +42,7 @@ export function useVehicleResult(config: ResultConfig) {
     requestTaxDetail({ uid: asField(state.uid), id: state.result_id }, (res) => {
       const data = res.data?.data
       state.list = isRecord(data) ? data : {}
-      state.key = isRecord(data) && Array.isArray(data.key) ? data.key : []
+      state[names] = isRecord(data) && Array.isArray(data.key) ? data.key : []
       state.value = isRecord(data) && Array.isArray(data.value) ? data.value : []
     })
   })
@@ -50,7 +55,7 @@ export function useVehicleResult(config: ResultConfig) {
     { label: '所含税款', amount: state.list.total_tax },
   ])
 
-  const lines = computed<SummaryRow[]>(() => state.key.map((label, i) => ({ label: String(label), amount: state.value[i] as SummaryRow['amount'] })))
+  const lines = computed<SummaryRow[]>(() => (state[names] ?? []).map((label, i) => ({ label: String(label), amount: state.value[i] as SummaryRow['amount'] })))
 
   function xiugai(): void {
     const query = config.titleFromStorage ? { result_id: state.result_id, title: state.title } : { result_id: state.result_id }

@@ -50,6 +50,14 @@ export function sameValue(a: unknown, b: unknown): boolean {
   return String(a) === String(b)
 }
 
+let radioGroups = 0
+
+/** A radio group name of its own for each form drawn, also across pages stacked in one document. */
+export function radioGroupName(): string {
+  radioGroups += 1
+  return `vehicle-radio-${radioGroups}`
+}
+
 export function isBlank(v: unknown): boolean {
   return v === undefined || v === null || String(v).trim() === ''
 }
