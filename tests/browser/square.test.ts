@@ -3,7 +3,7 @@ import { test, expect, tap } from './support'
 // A 1×1 picture, enough for the upload and for drawing the thumbnail.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-test('square: home "税智税识" → an article; the hub → 税筹广场 → a company type → a listing; a new listing with a licence', async ({ page, double }) => {
+test('square: home "税智税识" → an article; the hub → 节税省钱 → a company type → a listing; a new listing with a licence', async ({ page, double }) => {
   await page.addInitScript(() => {
     // User 2 has no company on record, so the publish form is free.
     localStorage.setItem('userId', '2')
@@ -28,7 +28,6 @@ test('square: home "税智税识" → an article; the hub → 税筹广场 → a
   await expect(article.getByText(/\d+人阅读/)).toBeVisible()
   await expect(article.getByText('按期申报，避免产生滞纳金。')).toBeVisible()
 
-  // The hub by its address, in a fresh start of the app.
   // The hub by its address, in a fresh start of the app.
   await page.goto('/?hub#/pages/square/square')
   const hub = page.locator('[data-route="pages/square/square"]')

@@ -87,6 +87,17 @@ describe('tax-saving square', () => {
     expect(text(page)).toContain('点击加载更多')
   })
 
+  it('a refused first page after a tab switch keeps the old entries without a footer', async () => {
+    const page = await open(listPage(10))
+    fp.server.once(LIST, envelope(null, 5000, '系统繁忙'))
+    await tab(page, '最热').trigger('click')
+    await flushPromises()
+    expect(fp.feedback.lastToast()).toBe('系统繁忙')
+    expect(titles(page)).toHaveLength(10)
+    expect(text(page)).not.toContain('点击加载更多')
+    expect(text(page)).not.toContain('没有更多数据了...')
+  })
+
   it('a refused page shows the server message; the tap target stays and asks for the same page', async () => {
     const page = await open(listPage(10), envelope(null, 5000, '系统繁忙'))
     await page.wrapper.find('.tax-square__more').trigger('click')

@@ -1,13 +1,16 @@
 import { ref } from 'vue'
 import { onPageLoad, onPageReady, showToast } from '@/platform'
 import { directRequest, isSuccess } from '@/api/http'
-import { buildShareCard, sendShareCard, shareValues, type ShareValues } from '@/common/shareCard'
+import { buildShareCard, sendShareCard, shareValues } from '@/common/shareCard'
 import { SQUARE_ENDPOINTS, type TaxArticle } from '@/api/square'
 
 /** The state and actions of an article page (`article_detail` and its twin `article`). */
 export function useArticle() {
   const id = ref('')
-  const sharer = ref<ShareValues>({ adminPath: '', userId: '' })
+  /** The admin web base for the share link (spelt so on purpose, not `href`). */
+  const herf = ref('')
+  /** The stored user id as read at first display; only the share link carries it. */
+  const userId = ref<string | number>('')
   const info = ref<TaxArticle>({ title: '', create_time: 0, read_count: 0 })
   /** 0 when the page opens, "middle" while the share pop-up shows, '' once its mask was tapped. */
   const type = ref<0 | 'middle' | ''>(0)
@@ -17,7 +20,9 @@ export function useArticle() {
   })
 
   onPageReady(() => {
-    sharer.value = shareValues()
+    const sharer = shareValues()
+    herf.value = sharer.adminPath
+    userId.value = sharer.userId
     contentment()
   })
 
@@ -43,10 +48,10 @@ export function useArticle() {
 
   // Article shares only log their outcome; the reader is shown nothing.
   function shares(choice: number): void {
-    sendShareCard(buildShareCard('intellect', choice, { ...sharer.value, id: id.value, title: info.value.title }), { notify: false })
+    sendShareCard(buildShareCard('intellect', choice, { adminPath: herf.value, userId: userId.value, id: id.value, title: info.value.title }), { notify: false })
   }
 
-  return { id, info, type, togglePopup, shares }
+  return { id, herf, info, type, togglePopup, shares }
 }
 
 export type ArticlePage = ReturnType<typeof useArticle>
