@@ -86,6 +86,15 @@ describe('profile editing', () => {
     expect(fp.server.last('user/edit_user')!.fields.user_avator).toBe('/static/uploads/new.png')
   })
 
+  it('the sex picker opens at the sex on record: confirming it unchanged keeps 男', async () => {
+    const page = await open()
+    await page.wrapper.findAll('.info__row').find((r) => r.text().startsWith('性别'))!.trigger('click')
+    await flushPromises()
+    await page.wrapper.find('.van-picker__confirm').trigger('click')
+    await save(page)
+    expect(fp.server.last('user/edit_user')!.fields.sex).toBe('1')
+  })
+
   it('the region picker sends the labels of a municipality twice', async () => {
     const page = await open()
     ;(page.vm as any).handleConfirm({ selectedOptions: [{ label: '上海' }, { label: '上海' }] })
@@ -248,6 +257,15 @@ describe('family', () => {
     expect(fp.server.last('Family/editFamilyStatus')!.fields).toEqual({ id: '7', status: '2' })
     expect(fp.feedback.lastToast()).toBe('已接受邀请')
     expect(fp.server.calls('Family/getUserFamily')).toHaveLength(2)
+  })
+
+  it('the size picker opens at the size on record', async () => {
+    const page = await open()
+    await page.wrapper.find('.family__size--pick').trigger('click')
+    await flushPromises()
+    await page.wrapper.find('.van-picker__confirm').trigger('click')
+    await flushPromises()
+    expect(fp.server.last('Family/editUserCount')!.fields.usercount).toBe('3')
   })
 
   it('the size picker sends position + 1; a hide makes every later show reload the record; the help icon follows is_open', async () => {
