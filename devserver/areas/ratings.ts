@@ -70,8 +70,8 @@ function seed(): void {
   reviews = []
   const now = new Date()
   // The known user has reviewed in Wuhan over the past months: twelve earlier reviews (two
-  // pages of the list) and one current one.
-  for (let i = 0; i < 12; i++) {
+  // pages of the list) and one current one, stored oldest first like later ones.
+  for (let i = 11; i >= 0; i--) {
     const month = new Date(now.getFullYear(), now.getMonth() - 1 - i, 1)
     reviews.push({
       id: nextId++,

@@ -1,8 +1,8 @@
 // Public-service ratings: departments, the three review steps, the review summary, the department
 // report with its trends, and the user's own reviews. All go through the request helper `http`
 // (POST) unless a page says otherwise. Scores, words and ranks are the server's; pages show them.
-import { log, showToast, type Fields } from '@/platform'
-import { directRequest, FORM_HEADER, isSuccess } from './http'
+import type { Fields } from '@/platform'
+import { http } from './http'
 
 export const DEPARTMENT_LIST = 'reflection_record/getDemList'
 export const CITY_INFO = 'Index/getCityinfo'
@@ -181,30 +181,28 @@ export function provinceOf(cityname: string): string {
 }
 
 /**
- * A save through the request helper's rules (POST, form-encoded; code 2000 hands on the payload,
- * another code shows the message, a transport failure is only logged) that keeps further taps
- * out while it is in flight. After a success the page is leaving, so taps stay ignored.
+ * A save through the request helper (POST) that keeps further taps out while it is in flight.
+ * After a success the page is leaving, so taps stay ignored; a refusal or a transport failure
+ * frees the next tap.
  */
 export function singleSave() {
   let busy = false
   return function send<T>(endpoint: string, fields: Fields, onData: (data: T) => void): boolean {
     if (busy) return false
     busy = true
-    directRequest<T>(endpoint, {
-      method: 'POST',
-      header: { 'Content-Type': FORM_HEADER },
-      data: fields,
-      success(res) {
-        const reply = res.data
-        if (isSuccess(reply)) return onData(reply.data)
-        busy = false
-        showToast(typeof reply === 'object' && reply !== null ? reply.message : undefined)
+    let saved = false
+    http<T>(
+      endpoint,
+      fields,
+      'POST',
+      (data) => {
+        saved = true
+        onData(data)
       },
-      fail() {
-        busy = false
-        log('网络请求失败')
+      () => {
+        if (!saved) busy = false
       },
-    })
+    )
     return true
   }
 }

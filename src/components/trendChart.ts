@@ -3,7 +3,7 @@ import type { EChartsCoreOption } from 'echarts/core'
 import { getSystemInfoSync } from '@/platform'
 import { http } from '@/api/http'
 import { RANK_TREND, SCORE_TREND, type DepartmentTrend } from '@/api/ratings'
-import { loadCharts } from '@/common/chart'
+import { loadCharts, type ChartHandle } from '@/common/chart'
 
 // The two trend charts of a department (its score, its rank in the province): the same period
 // chips, the same pair of endpoints and the same area chart; they differ in the value axis and
@@ -53,6 +53,24 @@ export function loadZoom(): Promise<void> {
   return zoomReady
 }
 
+/** A press on a drawn chart, at its point inside the chart (zrender reports a touch start so). */
+export interface ChartPress {
+  offsetX: number
+  offsetY: number
+}
+
+/**
+ * Lets a touch start on the chart show the tooltip of the touched point: the charts' tooltips
+ * open on that and on nothing else. `onPress` runs on every press.
+ */
+export function tipOnPress(handle: ChartHandle, onPress: (e: ChartPress) => void): void {
+  handle.chart.getZr().on('mousedown', (e: ChartPress) => onPress(e))
+}
+
+export function showTipAt(handle: ChartHandle | null, e: ChartPress): void {
+  handle?.chart.dispatchAction({ type: 'showTip', x: e.offsetX, y: e.offsetY })
+}
+
 export function useTrendChart(source: TrendSource) {
   const isScore = source.kind === 'score'
   const state = reactive({
@@ -69,6 +87,7 @@ export function useTrendChart(source: TrendSource) {
 
   // Two chips tapped in quick succession: only the reply of the chip chosen last is drawn.
   let latest = 0
+  let handle: ChartHandle | null = null
 
   function getServerData(period: number) {
     const mine = ++latest
@@ -95,6 +114,17 @@ export function useTrendChart(source: TrendSource) {
     getServerData(period.id)
   }
 
+  /** The drawn chart, once it is on the screen. */
+  function attach(h: ChartHandle) {
+    handle = h
+    tipOnPress(h, touchLineA)
+  }
+
+  /** A touch start on the chart: the tooltip of the touched point; nothing before a drawing. */
+  function touchLineA(e: ChartPress) {
+    if (state.drawn) showTipAt(handle, e)
+  }
+
   function tooltipValue(value: number): number | string {
     return isScore ? value : rankOf(state.count, value)
   }
@@ -110,7 +140,7 @@ export function useTrendChart(source: TrendSource) {
       grid: { left: isScore ? 36 : 16, right: 16, top: 16, bottom: scrolls ? 64 : 48 },
       tooltip: {
         trigger: 'axis',
-        triggerOn: 'mousemove|click',
+        triggerOn: 'none',
         formatter: (params: { name: string; seriesName: string; value: number }[]) =>
           params.map((p) => `${p.name} ${p.seriesName}:${tooltipValue(p.value)}`).join('<br/>'),
       },
@@ -148,5 +178,5 @@ export function useTrendChart(source: TrendSource) {
 
   getServerData(0)
 
-  return { date: PERIODS, state, cWidth, zoomLoaded, option, getServerData, showLineA, monthcolor, tooltipValue }
+  return { date: PERIODS, state, cWidth, zoomLoaded, option, getServerData, showLineA, monthcolor, touchLineA, attach, tooltipValue }
 }

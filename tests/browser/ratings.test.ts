@@ -14,7 +14,7 @@ test('rate a department in three steps, then delete the review from its summary'
   await page.goto('/#/pages/square/children/impression/impression')
   const tab = page.locator('[data-route="pages/square/children/impression/impression"]')
   await expect(tab.getByText('政务服务全民印象')).toBeVisible()
-  await expect(tab.getByText('湖北-武汉 ▾')).toBeVisible()
+  await expect(tab.locator('.impression__city-value')).toHaveText('湖北-武汉')
   await tap(page, tab.getByText('政务服务中心', { exact: true }))
 
   const one = page.locator('[data-route="pages/square/children/review/review"]')

@@ -52,6 +52,8 @@ describe('the review flow', () => {
     const pages = ['1', '2', '3'].map((page) => call('reflection_record/getUserRecord', { user_id: '1', page }).data)
     expect(pages.map((p) => p.length)).toEqual([10, 3, 0])
     expect(pages[0][0]).toMatchObject({ department_name: expect.any(String), create_time_text: expect.any(String), n_total: expect.any(Number) })
+    const months = pages.flat().map((r: { create_time_text: string }) => r.create_time_text.replace(/^(\d+)年(\d+)月$/, (_, y, m) => `${y}${m.padStart(2, '0')}`))
+    expect(months).toEqual([...months].sort().reverse())
     expect(call('reflection_record/getUserRecord', { user_id: '2', page: '1' }).data).toEqual([])
   })
 

@@ -26,7 +26,7 @@ async function open(userId: unknown = 1) {
   if (userId !== MISSING) store(fp, { userId })
   return mountPage(Impression, ROUTE)
 }
-const cityShown = (p: MountedPage) => p.wrapper.find('.impression__city-value').text().replace('▾', '').trim()
+const cityShown = (p: MountedPage) => p.wrapper.find('.impression__city-value').text()
 const rows = (p: MountedPage) => p.wrapper.findAll('.impression__row')
 
 describe('loading and showing', () => {

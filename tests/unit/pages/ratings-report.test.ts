@@ -128,6 +128,15 @@ describe('ranking bar pages', () => {
   })
 })
 
+/** A drawn chart's handle that records tooltip actions; `press` is a touch start on it. */
+function fakeChart() {
+  let onPress: (e: { offsetX: number; offsetY: number }) => void = () => {}
+  const handle = {
+    chart: { dispatchAction: vi.fn(), getZr: () => ({ on: (_: string, fn: typeof onPress) => (onPress = fn) }) },
+  }
+  return { handle, press: (e: { offsetX: number; offsetY: number }) => onPress(e) }
+}
+
 describe('trend charts', () => {
   const trend = (over: Record<string, unknown> = {}) => envelope({ count: 30, limit: 30, categories: ['2024-1', '2024-2'], data: [{ name: '排名', data: [28, 30] }], ...over })
   const chips = (w: { findAll: (s: string) => { trigger: (e: string) => Promise<void> }[] }) => w.findAll('.trend-chart__chip')
@@ -168,6 +177,21 @@ describe('trend charts', () => {
     const option = (w.vm as any).option
     expect(option.tooltip.formatter([{ name: '2024-1', seriesName: '排名', value }])).toBe(`2024-1 排名:${rank}`)
     expect(option.yAxis).toMatchObject({ min: 1, max: 30, axisLabel: { show: false } })
+  })
+
+  it('a touch start on the chart shows the tooltip of the touched point, not before the first drawing', async () => {
+    fp.server.on(SCORE_TREND, 'pending')
+    const w = mount(ScoreTrendChart, { props: { type: '1' }, ...stubs })
+    const { handle, press } = fakeChart()
+    const vm = w.vm as any
+    vm.attach(handle)
+    press({ offsetX: 40, offsetY: 90 })
+    expect(handle.chart.dispatchAction).not.toHaveBeenCalled()
+    fp.server.release(SCORE_TREND, trend())
+    await flushPromises()
+    press({ offsetX: 40, offsetY: 90 })
+    expect(handle.chart.dispatchAction).toHaveBeenCalledWith({ type: 'showTip', x: 40, y: 90 })
+    expect(vm.option.tooltip.triggerOn).toBe('none')
   })
 
   it('a refused period keeps the last drawing under the newly chosen chip', async () => {
@@ -221,5 +245,10 @@ it('the sample column chart draws its twelve fixed columns, 0.45/12 of the width
   expect(option.series[0]).toMatchObject({ name: '值', data: [15, 45, 37, 43, 34, 45, 37, 43, 43, 34, 45, 43] })
   expect(vm.columnWidth).toBeCloseTo((0.45 * vm.cWidth2) / 12)
   expect(option.tooltip.formatter({ name: option.yAxis.data[7], seriesName: '值', value: option.series[0].data[7] })).toBe('2016 值:43')
+  expect(option.dataZoom).toEqual([expect.objectContaining({ type: 'inside', xAxisIndex: 0, startValue: 29, endValue: 36 })])
+  const { handle, press } = fakeChart()
+  vm.attach(handle)
+  press({ offsetX: 100, offsetY: 120 })
+  expect(handle.chart.dispatchAction).toHaveBeenCalledWith({ type: 'showTip', x: 100, y: 120 })
   expect(fp.server.requests).toHaveLength(0)
 })

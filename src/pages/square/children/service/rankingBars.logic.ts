@@ -13,7 +13,8 @@ type FrameHost = { setFrame(frame: { top?: number; height?: number }): void }
 
 export function useRankingBars(type: 0 | 1) {
   const url = ref('')
-  const province = ref('')
+  /** The province of the page's city, once the page has loaded. */
+  const province = ref<string | null>(null)
   const webview = ref<FrameHost | null>(null)
   const frame = ref<{ top: number; height: number } | null>(null)
   let frameTimer: ReturnType<typeof setTimeout> | null = null
