@@ -344,8 +344,10 @@ export const property: Area = {
         sell: { list: TAXES.map((t) => item(t, t, d.borneSell)) },
         buy: { list: TAXES.map((t) => item(`${t}_buy`, t, d.borneBuy)) },
         money,
-        // Only a saved choice is stored as such.
-        ...(d.chosen ? { sellckecklist: d.borneSell, buyckecklist: d.borneBuy } : {}),
+        // The stored choice, the starting one included: the page saves these lists for a side the
+        // user leaves untouched, so they must match the ticks it shows.
+        sellckecklist: d.borneSell,
+        buyckecklist: d.borneBuy,
       })
     },
 

@@ -70,6 +70,13 @@ test('hub → 房产交易 → 新产权房/车位 → 计算 → result → 修
   await expect(secondResult.getByText('￥50000.00', { exact: true })).toBeVisible()
   await expect(secondResult.getByText('个税', { exact: true })).toBeVisible()
   await expect(secondResult.getByText('￥10500.00', { exact: true })).toHaveCount(2)
+  // An edit form stacked over the first must leave the first one's role marked.
+  await tap(page, secondResult.getByText('修改'))
+  await expect(second).toHaveCount(2)
+  await expect(second.last().getByRole('radio', { name: '卖方' })).toBeChecked()
+  await expect(second.first().locator('.house-form__role input:checked')).toHaveValue('1')
+  await tap(page, second.last().getByAltText('返回'))
+  await expect(second).toHaveCount(1)
   await tap(page, secondResult.getByText(/^选择/))
 
   const borne = page.locator('[data-route="pages/index/children/house/secondary/secondarydetail/secondarydetail_1"]')

@@ -125,7 +125,9 @@ describe('the taxes borne', () => {
     expect(first.info.role).toBe(1)
     expect(first.sell.list).toHaveLength(8)
     expect(first.buy.list).toHaveLength(8)
-    expect(first.sellckecklist).toBeUndefined()
+    // The starting choice (the user's own side) is carried as the stored lists, matching the ticks.
+    expect(first.sellckecklist).toEqual(first.sell.list.filter((i: { checked: boolean }) => i.checked).map((i: { value: string }) => i.value))
+    expect(first.buyckecklist).toEqual([])
     for (const item of [...first.sell.list, ...first.buy.list]) expect(first.money[item.value]).toMatch(/^\d+\.\d\d$/)
     expect(first.sell.list.find((i: { value: string }) => i.value === 'added_value_tax').checked).toBe(true)
 

@@ -1,4 +1,5 @@
 // The no-title-deed and other-fee pages: one design, told apart by the kind and the routes.
+import { ref } from 'vue'
 import { buildUrl, openPage } from '@/platform'
 import { dealDate, loadDeal, useDealResult, usePropertyCalculator } from './deal'
 
@@ -40,10 +41,11 @@ export function useSimpleCalculator(opts: { sId: number; resultRoute: string }) 
 }
 
 export function useSimpleResult(opts: { calculatorRoute: string }) {
-  let time = ''
+  /** The record's date, which "修改" passes on. */
+  const time = ref('')
   const result = useDealResult({
     loaded(deal) {
-      time = dealDate(deal.create_time)
+      time.value = dealDate(deal.create_time)
     },
   })
   const { state } = result
@@ -56,9 +58,9 @@ export function useSimpleResult(opts: { calculatorRoute: string }) {
   function sconday1(): void {
     const query: Record<string, Id> = { id: state.id }
     const amount = state.info.trading_volume
-    if (time && amount !== undefined && amount !== null) Object.assign(query, { trading_volume: amount, time })
+    if (time.value && amount !== undefined && amount !== null) Object.assign(query, { trading_volume: amount, time: time.value })
     void openPage(buildUrl(opts.calculatorRoute, query))
   }
 
-  return { ...result, getNoPropertyDetail, sconday1, jump_1: result.jumpHome }
+  return { ...result, time, getNoPropertyDetail, sconday1, jump_1: result.jumpHome }
 }
