@@ -64,7 +64,15 @@ test('city ranking: the city gauge, the web view placed after a second, up to th
   await page.clock.runFor(400)
   await expect(page.locator(`[data-route="${TAX_FLOW}"]`)).toHaveCount(0)
 
-  await heldSwipe(page, city.locator('.ranking'), -200, 150)
+  // A real finger over the dial: the frame must not keep the touch from the page.
+  const box = (await view.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 4; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - i * 50 }] })
+  await page.clock.runFor(150)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   const flow = page.locator(`[data-route="${TAX_FLOW}"]`)
   await expect(flow).toHaveClass(/q-page--bottom/)
   await page.clock.runFor(400)

@@ -78,13 +78,14 @@ describe('stacked report', () => {
     for (const id of hidden) expect(page.wrapper.find(`#${id}`).classes()).toContain('report-all__section--shown')
   })
 
-  it("a refused page request leaves the indicator to the cover's reply", async () => {
+  it.each([
+    ['a refusal', { body: { code: 5000, message: '系统繁忙' } }, ['系统繁忙']],
+    ['a failed transport', { fail: 'timeout' }, []],
+  ] as const)("%s of the page's own request closes the indicator while the cover still waits", async (_, reply, toasts) => {
     store(fp, { userId: 1, uid: 1 })
-    fp.server.on(QVN, (req) => (req.method === 'GET' && fp.server.calls(QVN).length === 1 ? { body: { code: 5000, message: '系统繁忙' } } : 'pending'))
+    fp.server.on(QVN, (req) => (req.method === 'GET' && fp.server.calls(QVN).length === 1 ? reply : 'pending'))
     await mountPage(SpuareAll)
-    expect(fp.feedback.toasts).toEqual(['系统繁忙'])
-    fp.server.release(QVN, envelope(RECORD))
-    await flushPromises()
+    expect(fp.feedback.toasts).toEqual(toasts)
     expect(fp.feedback.loading).toBeNull()
   })
 })

@@ -33,7 +33,8 @@ export function partTitle(name: unknown): string {
 const RING_PX = 30
 
 export function ringOption(slices: RingSlice[], width: number, height: number, pixelRatio = 1): EChartsCoreOption {
-  const outer = Math.max(RING_PX * pixelRatio + 10, Math.min(width, height) / 2 - 50)
+  // The legend takes two rows at the foot: the ring and its outside labels keep above them.
+  const outer = Math.max(RING_PX * pixelRatio + 10, Math.min(width, height) / 2 - 55)
   return {
     backgroundColor: '#FFFFFF',
     animation: false,
@@ -43,7 +44,8 @@ export function ringOption(slices: RingSlice[], width: number, height: number, p
       {
         type: 'pie',
         radius: [outer - RING_PX * pixelRatio, outer],
-        center: ['50%', '45%'],
+        center: ['50%', '37%'],
+        labelLine: { length: 10, length2: 15 },
         startAngle: 135,
         label: { show: true, fontSize: 14, width: 15 * 14, overflow: 'break', formatter: (p: { dataIndex: number }) => slices[p.dataIndex]?.label ?? '' },
         itemStyle: { borderWidth: 0 },
