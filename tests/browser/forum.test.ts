@@ -1,4 +1,4 @@
-import { test, expect, tap } from './support'
+import { test, expect, tap, swipe } from './support'
 
 // A 1×1 picture, enough for the upload and for drawing the thumbnail.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -12,6 +12,15 @@ test('forum: a post, a comment and a like; a new post with a picture → success
   })
   await page.goto('/#/pages/square/children/forum/forum')
   const list = page.locator('[data-route="pages/square/children/forum/forum"]')
+  await expect(list.locator('.forum-card')).toHaveCount(10)
+  // A header tap turns the pager; the next swipe turns it back and brings the newest posts again.
+  const newest = (await list.locator('.forum-card__title').first().textContent())!.trim()
+  await tap(page, list.locator('.forum__tab', { hasText: '最热' }))
+  await expect(list.locator('.forum__tab--on')).toHaveText('最热')
+  await expect(list.locator('.forum-card__title').first()).not.toHaveText(newest)
+  await swipe(page, list.locator('.forum__pager .van-swipe__track'), -250, 0)
+  await expect(list.locator('.forum__tab--on')).toHaveText('最新')
+  await expect(list.locator('.forum-card__title').first()).toHaveText(newest)
   await expect(list.locator('.forum-card')).toHaveCount(10)
   const firstTitle = (await list.locator('.forum-card__title').first().textContent())!.trim()
 
