@@ -126,6 +126,11 @@ function chartValue(v: unknown): number {
 }
 
 export function columnOption(x: unknown[], y: unknown[]): EChartsCoreOption {
+  // The tooltip tells the amount as the day holds it ("12.50" stays 12.50), not the drawn number.
+  const told = (i: number) => {
+    const v = y[i]
+    return typeof v === 'object' && v !== null && 'value' in v ? (v as { value: unknown }).value : v
+  }
   return {
     backgroundColor: '#fff',
     animation: true,
@@ -136,7 +141,7 @@ export function columnOption(x: unknown[], y: unknown[]): EChartsCoreOption {
       triggerOn: 'none',
       // The chart's box clips whatever leaves it.
       confine: true,
-      formatter: (p: { seriesName: string; value: unknown }) => `${p.seriesName} : ${p.value}`,
+      formatter: (p: { seriesName: string; dataIndex: number }) => `${p.seriesName} : ${told(p.dataIndex)}`,
     },
     xAxis: {
       type: 'category',
@@ -208,6 +213,10 @@ export interface LedgerState {
   /** What the charts draw: set by `showColumn` / `showRing` only. */
   columnChart: EChartsCoreOption | null
   ringChart: EChartsCoreOption | null
+  /** Where the column chart opened when it was drawn: its end when `day` was past the 15th. */
+  columnAtEnd: boolean
+  /** Counts the column drawings: each one opens the chart afresh at its start or end. */
+  columnDraws: number
 }
 
 /** The ledger tab: the month strip, the month's figures and the two views. */
@@ -240,6 +249,8 @@ export function useLedger() {
     pixelRatio: 1,
     columnChart: null,
     ringChart: null,
+    columnAtEnd: false,
+    columnDraws: 0,
   })
 
   const storedUser = () => getStorage('userId') as string | number
@@ -353,6 +364,9 @@ export function useLedger() {
 
   function showColumn(_canvasId = 'canvasColumn'): void {
     state.columnChart = columnOption(state.histogramX, state.histogramY)
+    // Decided at drawing time only: a column tap changes `day` but must not move the chart.
+    state.columnAtEnd = Number(state.day) > 15 && state.histogramX.length > COLUMNS_IN_VIEW
+    state.columnDraws += 1
   }
 
   /** The chart's width: 16 columns fill the view, a longer month scrolls. */

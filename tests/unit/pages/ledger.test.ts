@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { envelope, flushPromises, installFakePlatform, mountPage, store, stored, type FakePlatform, type MountedPage } from '../../support/fake-platform'
 import Ledger from '@/pages/taxCalculation/taxCalculation.vue'
 import MonthStripPage from '@/pages/taxCalculation/taxCalculation.1.vue'
-import { FloatAdd, FloatSub, monthStrip, patchDays, sameTotal } from '@/pages/taxCalculation/taxCalculation.logic'
+import { columnOption, FloatAdd, FloatSub, monthStrip, patchDays, sameTotal } from '@/pages/taxCalculation/taxCalculation.logic'
 
 const FIGURES = 'Statistics/month_zd'
 const TOTAL = 'Taxtotal/getPlazaList'
@@ -123,6 +123,11 @@ describe('total check and pending amounts', () => {
     ['10.00', '0.005', '10.00'],
   ])('FloatSub(%s, %s) = %s', (a, b, diff) => expect(FloatSub(a, b)).toBe(diff))
 
+  it("the tooltip tells a day's amount as it is held", () => {
+    const tip = (columnOption([1, 2], ['12.50', { value: 3 }]) as { tooltip: { formatter: (p: object) => string } }).tooltip.formatter
+    expect([0, 1].map((dataIndex) => tip({ seriesName: '计税金额', dataIndex }))).toEqual(['计税金额 : 12.50', '计税金额 : 3'])
+  })
+
   it.each([
     [12.5, '12.50', true],
     ['12.5', '12.50', false],
@@ -189,9 +194,13 @@ describe('views and lists', () => {
 
   it('a column tap lists its day; a day without entries shows the placeholder', async () => {
     const page = await open()
+    // Drawn on the 20th: the chart opens at the month's end, and a tap does not move it.
+    expect(page.vm.state.columnAtEnd).toBe(true)
+    const draws = page.vm.state.columnDraws
     fp.server.on(ENTRIES, envelope([]))
     page.vm.touchColumn(2)
     await flushPromises()
+    expect(page.vm.state).toMatchObject({ columnAtEnd: true, columnDraws: draws })
     expect(fp.server.last(ENTRIES)!.fields.day).toBe('3')
     expect(page.wrapper.find('.ledger__date').text()).toBe('2024年5月3日')
     expect(page.wrapper.find('.ledger__empty').text()).toContain('记录每一笔，了解消费隐税')

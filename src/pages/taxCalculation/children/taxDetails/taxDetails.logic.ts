@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { getStorage, log, onPageLoad, onPageShow, openPage, setStorage, showModal, showToast } from '@/platform'
-import { directRequest, FORM_HEADER, http, isSuccess } from '@/api/http'
+import { getStorage, onPageLoad, onPageShow, openPage, setStorage, showModal, showToast } from '@/platform'
+import { http } from '@/api/http'
 import {
   LEDGER_ENDPOINTS,
   type Amount,
@@ -150,28 +150,21 @@ export function useTaxDetails() {
   function onConfirm(): void {
     if (saving) return
     saving = true
-    directRequest<unknown>(LEDGER_ENDPOINTS.saveCorrection, {
-      method: 'GET',
-      header: { 'Content-Type': FORM_HEADER },
-      data: { ...month(), p_num: state.nameitem1, rate: state.value },
-      success(res) {
-        saving = false
-        const reply = res.data
-        if (!isSuccess(reply)) {
-          showToast(typeof reply === 'object' && reply !== null ? reply.message : undefined)
-          return
-        }
-        showToast(reply.data ? '修改成功' : '网络错误请重试')
+    http<unknown>(
+      LEDGER_ENDPOINTS.saveCorrection,
+      { ...month(), p_num: state.nameitem1, rate: state.value },
+      'GET',
+      (data) => {
+        showToast(data ? '修改成功' : '网络错误请重试')
         state.type = ''
         nonTax()
         taxPayment()
         getUserData()
       },
-      fail() {
+      () => {
         saving = false
-        log('网络请求失败')
       },
-    })
+    )
   }
 
   function goquorvan(): void {
