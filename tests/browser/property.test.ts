@@ -1,16 +1,10 @@
 import { test, expect, tap } from './support'
+import { openHubSignedIn } from './roads'
 
 // The road of a property deal: from the hub to the property menu, a new property calculated and
 // shown, reopened for editing; then a second-hand deal on to the choice of the taxes borne.
 test('hub → 房产交易 → 新产权房/车位 → 计算 → result → 修改; 二手产权房/车位 → result → 选择 → 保存', async ({ page, double }) => {
-  await page.clock.setFixedTime(new Date(2024, 2, 20, 10, 0, 0))
-  await page.addInitScript(() => {
-    localStorage.setItem('userId', '1')
-    localStorage.setItem('uid', '1')
-    localStorage.setItem('is_red', '1')
-    localStorage.setItem('Isshow', '2')
-  })
-  await page.goto('/#/pages/indexpm/indexpm')
+  await openHubSignedIn(page)
 
   await tap(page, page.getByText('房产交易', { exact: true }))
   const menu = page.locator('[data-route="pages/index/children/house/house"]')

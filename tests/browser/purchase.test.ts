@@ -1,19 +1,10 @@
 import { test, expect, tap } from './support'
+import { openHubSignedIn } from './roads'
 
 // The main road of the app: one everyday purchase from the hub to its result and back into the
 // form for an edit.
 test('hub → category → sub-category → amount → a day from the calendar → result → 修改 → edit form', async ({ page, double }) => {
-  // Date only: the app's own timers (transitions, notices) run as usual.
-  await page.clock.setFixedTime(new Date(2024, 2, 20, 10, 0, 0))
-  await page.addInitScript(() => {
-    localStorage.setItem('userId', '1')
-    localStorage.setItem('uid', '1')
-    // The hub's how-to pop-up has been closed before.
-    localStorage.setItem('is_red', '1')
-    // The quiz is switched off in the settings: this road does not pass it.
-    localStorage.setItem('Isshow', '2')
-  })
-  await page.goto('/#/pages/indexpm/indexpm')
+  await openHubSignedIn(page)
 
   await tap(page, page.getByText('服装鞋帽', { exact: true }))
   const form = page.locator('[data-route="pages/index/children/cloth/cloth"]')

@@ -1,15 +1,9 @@
 import { test, expect, tap } from './support'
+import { openHubSignedIn } from './roads'
 
 // One motor vehicle deal from the hub to its result and back into the calculator for an edit.
 test('hub → 车辆买卖 → 机动车 → item and amount → result → 修改 → edit form', async ({ page, double }) => {
-  await page.clock.setFixedTime(new Date(2024, 2, 20, 10, 0, 0))
-  await page.addInitScript(() => {
-    localStorage.setItem('userId', '1')
-    localStorage.setItem('uid', '1')
-    localStorage.setItem('is_red', '1')
-    localStorage.setItem('Isshow', '2')
-  })
-  await page.goto('/#/pages/indexpm/indexpm')
+  await openHubSignedIn(page)
 
   await tap(page, page.getByText('车辆买卖', { exact: true }))
   const menu = page.locator('[data-route="pages/index/children/car/car"]')

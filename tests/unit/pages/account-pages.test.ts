@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, flushPromises, installFakePlatform, mountPage, store, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { describe, expect, it, vi } from 'vitest'
+import { envelope, flushPromises, mountPage, store, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { fakePlatformEachTest } from '../../support/each-test'
 import Info from '@/pages/my/children/setting/info/info.vue'
 import Message from '@/pages/my/children/message/message.vue'
 import MyFamily from '@/pages/my/children/my_family/my_family.vue'
@@ -9,16 +10,7 @@ import Scan from '@/pages/my/children/scan/scan.vue'
 import { birthdayBounds } from '@/pages/my/children/setting/info/info.logic'
 
 let fp: FakePlatform
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(new Date(2024, 2, 5, 9, 0, 0))
-  fp = installFakePlatform()
-  store(fp, { userId: 1, img_path: 'http://img.test/static', admin_path: 'http://admin.test/admin/', is_open: 1 })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+fakePlatformEachTest((p) => (fp = p), { now: new Date(2024, 2, 5, 9, 0, 0), storage: { userId: 1, img_path: 'http://img.test/static', admin_path: 'http://admin.test/admin/', is_open: 1 }, clearBody: true })
 
 const FORM = 'application/x-www-form-urlencoded;charset=UTF-8'
 const text = (page: MountedPage) => page.wrapper.text()

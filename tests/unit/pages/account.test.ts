@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, flushPromises, installFakePlatform, mountPage, store, stored, type FakePlatform } from '../../support/fake-platform'
+import { describe, expect, it, vi } from 'vitest'
+import { envelope, flushPromises, mountPage, store, stored, type FakePlatform } from '../../support/fake-platform'
+import { fakePlatformEachTest } from '../../support/each-test'
 import { appVersion } from '@/platform'
 import My from '@/pages/my/my.vue'
 import Setting from '@/pages/my/children/setting/setting.vue'
@@ -10,14 +11,7 @@ import Ys from '@/pages/my/children/ys/ys.vue'
 import Xy from '@/pages/my/children/xy/xy.vue'
 
 let fp: FakePlatform
-beforeEach(() => {
-  vi.useFakeTimers()
-  fp = installFakePlatform()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+fakePlatformEachTest((p) => (fp = p), { clearBody: true })
 
 const FORM = 'application/x-www-form-urlencoded;charset=UTF-8'
 const PROFILE = { id: 1, user_nickname: '张三', user_avator: '/a.png', user_integral: 120, p_phone: '4008208820', info_remind: 1, is_show: 2 }

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, installFakePlatform, mountPage, store, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { describe, expect, it } from 'vitest'
+import { envelope, mountPage, store, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { fakePlatformEachTest } from '../../support/each-test'
 import MotorDetail from '@/pages/index/children/car/motor/motordetail/motordetail.vue'
 import ImportedDetail from '@/pages/index/children/car/imported_car/imported_cardetail/imported_cardetail.vue'
 import UsedDetail from '@/pages/index/children/car/used_car/used_cardetail/used_cardetail.vue'
@@ -7,14 +8,7 @@ import NotmotorDetail from '@/pages/index/children/car/notmotor/notmotordetail/n
 import BusinessDetail from '@/pages/index/children/car/business/businessdetail/businessdetail.vue'
 
 let fp: FakePlatform
-beforeEach(() => {
-  vi.useFakeTimers()
-  fp = installFakePlatform()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+fakePlatformEachTest((p) => (fp = p), { clearBody: true })
 
 const DETAIL = 'car/get_tax_detail'
 const CAR = '/pages/index/children/car'

@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, flushPromises, installFakePlatform, mountPage, store, type FakePlatform } from '../../support/fake-platform'
+import { describe, expect, it, vi } from 'vitest'
+import { envelope, flushPromises, mountPage, store, type FakePlatform } from '../../support/fake-platform'
+import { fakePlatformEachTest } from '../../support/each-test'
 import Car from '@/pages/index/children/car/car.vue'
 
 let fp: FakePlatform
-beforeEach(() => {
-  vi.useFakeTimers()
-  fp = installFakePlatform()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+fakePlatformEachTest((p) => (fp = p), { clearBody: true })
 
 const SORT = 'Car/get_car_sort'
 const CAR = '/pages/index/children/car'

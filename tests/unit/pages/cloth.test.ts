@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, flushPromises, installFakePlatform, mountPage, store, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { describe, expect, it, vi } from 'vitest'
+import { envelope, flushPromises, mountPage, store, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { fakePlatformEachTest } from '../../support/each-test'
 import Cloth from '@/pages/index/children/cloth/cloth.vue'
 import { buildUrl } from '@/platform'
 
 let fp: FakePlatform
-beforeEach(() => {
-  vi.useFakeTimers()
-  // 5 March 2024: single-digit month and day show whether leading zeros slip in.
-  vi.setSystemTime(new Date(2024, 2, 5, 9, 30, 0))
-  fp = installFakePlatform()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+// 5 March 2024: single-digit month and day show whether leading zeros slip in.
+fakePlatformEachTest((p) => (fp = p), { now: new Date(2024, 2, 5, 9, 30, 0), clearBody: true })
 
 const CLASSIFY = 'index/taxClassify'
 const SAVE = 'Normal_tax/index'

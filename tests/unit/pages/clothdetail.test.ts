@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, flushPromises, installFakePlatform, mountPage, store, stored, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { describe, expect, it } from 'vitest'
+import { envelope, flushPromises, mountPage, store, stored, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { fakePlatformEachTest } from '../../support/each-test'
 import ClothDetail from '@/pages/index/children/cloth/clothdetail/clothdetail.vue'
 import { buildUrl } from '@/platform'
 
 let fp: FakePlatform
-beforeEach(() => {
-  vi.useFakeTimers()
-  fp = installFakePlatform()
-  store(fp, { userId: 1, uid: 1 })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+fakePlatformEachTest((p) => (fp = p), { storage: { userId: 1, uid: 1 }, clearBody: true })
 
 const DETAILS = 'Normal_tax/taxDetails'
 const LEDGER = { word: 'switchTab', url: '/pages/taxCalculation/taxCalculation' }

@@ -1,20 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { envelope, flushPromises, installFakePlatform, mountPage, store, stored, type FakePlatform } from '../../support/fake-platform'
+import { envelope, flushPromises, mountPage, store, stored, type FakePlatform } from '../../support/fake-platform'
+import { fakePlatformEachTest } from '../../support/each-test'
 import Home from '@/pages/index/index.vue'
 import { getPreMonth } from '@/pages/index/index.logic'
 
 let fp: FakePlatform
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(new Date(2021, 0, 15, 10, 0, 0))
-  fp = installFakePlatform()
-  store(fp, { farstKey: 2 })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+fakePlatformEachTest((p) => (fp = p), { now: new Date(2021, 0, 15, 10, 0, 0), storage: { farstKey: 2 }, clearBody: true })
 
 const RANKING = {
   qg_ph: { ranking: 1234, countpeople: 100000, z: '88.5%' },

@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, flushPromises, installFakePlatform, mountPage, store, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { describe, expect, it } from 'vitest'
+import { envelope, flushPromises, mountPage, store, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { fakePlatformEachTest } from '../../support/each-test'
 import Secondary from '@/pages/index/children/house/secondary/secondary.vue'
 import SecondaryDetail from '@/pages/index/children/house/secondary/secondarydetail/secondarydetail.vue'
 import Borne from '@/pages/index/children/house/secondary/secondarydetail/secondarydetail_1.vue'
 
 let fp: FakePlatform
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(new Date(2024, 2, 5, 9, 30, 0))
-  fp = installFakePlatform()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+fakePlatformEachTest((p) => (fp = p), { now: new Date(2024, 2, 5, 9, 30, 0), clearBody: true })
 
 const LISTS = 'index/getHouseInfoList'
 const CALC = 'index/calculateTaxreceipts'

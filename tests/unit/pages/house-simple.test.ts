@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, flushPromises, installFakePlatform, mountPage, store, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { describe, expect, it, vi } from 'vitest'
+import { envelope, flushPromises, mountPage, store, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { fakePlatformEachTest } from '../../support/each-test'
 import { buildUrl } from '@/platform'
 import NoProperty from '@/pages/index/children/house/noproperty/noproperty.vue'
 import NoPropertyDetail from '@/pages/index/children/house/noproperty/nopropertydetail/nopropertydetail.vue'
@@ -7,15 +8,7 @@ import Other from '@/pages/index/children/house/other/other.vue'
 import OtherDetail from '@/pages/index/children/house/other/otherdetail/otherdetail.vue'
 
 let fp: FakePlatform
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(new Date(2024, 2, 5, 9, 30, 0))
-  fp = installFakePlatform()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+fakePlatformEachTest((p) => (fp = p), { now: new Date(2024, 2, 5, 9, 30, 0), clearBody: true })
 
 const CALC = 'index/calculateTaxreceipts'
 const DETAIL = 'index/getTaxreceiptsDetial'

@@ -1,19 +1,12 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, flushPromises, installFakePlatform, mountPage, store, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { describe, expect, it } from 'vitest'
+import { envelope, flushPromises, mountPage, store, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { fakePlatformEachTest } from '../../support/each-test'
 import ArticleDetail from '@/pages/square/children/taxKnowledge/article/article_detail.vue'
 import Article from '@/pages/square/children/taxKnowledge/article/article.vue'
 
 let fp: FakePlatform
-beforeEach(() => {
-  vi.useFakeTimers()
-  fp = installFakePlatform()
-  store(fp, { userId: 7, admin_path: 'http://admin.test/' })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+fakePlatformEachTest((p) => (fp = p), { storage: { userId: 7, admin_path: 'http://admin.test/' }, clearBody: true })
 
 const DETAIL = 'square/tax_intellect_detail'
 const ARTICLE = { title: '个税汇算指南', create_time: '2024-03-04', read_count: 88, content: '<p>第一段</p><img src="x" onerror="alert(1)"><script>alert(2)</script>' }

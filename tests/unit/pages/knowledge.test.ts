@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, flushPromises, installFakePlatform, mountPage, store, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { describe, expect, it } from 'vitest'
+import { envelope, flushPromises, mountPage, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { fakePlatformEachTest } from '../../support/each-test'
 import TaxKnowledge from '@/pages/square/children/taxKnowledge/taxKnowledge.vue'
 
 let fp: FakePlatform
-beforeEach(() => {
-  vi.useFakeTimers()
-  fp = installFakePlatform()
-  store(fp, { userId: 0, img_path: 'http://img.test/static' })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+fakePlatformEachTest((p) => (fp = p), { storage: { userId: 0, img_path: 'http://img.test/static' }, clearBody: true })
 
 const LIST = 'square/tax_intellect'
 const rows = (n: number, from = 1) =>

@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, installFakePlatform, mountPage, store, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { describe, expect, it, vi } from 'vitest'
+import { envelope, mountPage, store, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { fakePlatformEachTest } from '../../support/each-test'
 import NonTax from '@/pages/square/children/report/report4.vue'
 import TaxUse from '@/pages/square/children/report/taxUse/taxUse.vue'
 
 // The report's page-by-page screens that follow the ten-thousand-sample rankings.
 let fp: FakePlatform
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(new Date(2021, 0, 15))
-  fp = installFakePlatform()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+fakePlatformEachTest((p) => (fp = p), { now: new Date(2021, 0, 15), clearBody: true })
 
 const BREAKDOWN = 'Statistics/month_tax_qvr'
 const point = (x: number, y: number) => ({ touches: [{ pageX: x, pageY: y }] })

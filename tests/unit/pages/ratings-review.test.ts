@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, flushPromises, installFakePlatform, mountPage, store, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { describe, expect, it } from 'vitest'
+import { envelope, flushPromises, mountPage, store, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { fakePlatformEachTest } from '../../support/each-test'
 import Review from '@/pages/square/children/review/review.vue'
 import ReviewTwo from '@/pages/square/children/review_two/review_two.vue'
 import { buildUrl } from '@/platform'
@@ -13,16 +14,7 @@ const KEYS = ['one_id', 'two_id', 'three_id', 'four_id', 'five_id', 'six_id', 's
 const noAnswers = Object.fromEntries(KEYS.map((k) => [k, '']))
 
 let fp: FakePlatform
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(new Date(2024, 2, 5, 9, 0, 0))
-  fp = installFakePlatform()
-  store(fp, { userId: 1, cityname: '湖北-武汉' })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+fakePlatformEachTest((p) => (fp = p), { now: new Date(2024, 2, 5, 9, 0, 0), storage: { userId: 1, cityname: '湖北-武汉' }, clearBody: true })
 
 /** `n` questions of two options each; option ids q*10+1 and q*10+2. */
 const questions = (n: number, checked = false) =>

@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, flushPromises, installFakePlatform, mountPage, store, stored, type FakePlatform } from '../../support/fake-platform'
+import { describe, expect, it, vi } from 'vitest'
+import { envelope, flushPromises, mountPage, store, stored, type FakePlatform } from '../../support/fake-platform'
+import { fakePlatformEachTest } from '../../support/each-test'
 import { runHooks } from '@/platform/lifecycle'
 import SpuareAll from '@/pages/square/spuare_all.vue'
 import Report from '@/pages/square/children/report/report.vue'
 import Report2 from '@/pages/square/children/report/report2.vue'
 
 let fp: FakePlatform
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(new Date(2021, 2, 15, 10, 0, 0))
-  fp = installFakePlatform()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+fakePlatformEachTest((p) => (fp = p), { now: new Date(2021, 2, 15, 10, 0, 0), clearBody: true })
 
 const QVN = 'Statistics_copy/month_qvn'
 const XFLIST = 'Statistics_copy/month_xflist'

@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, flushPromises, installFakePlatform, mountPage, store, type FakePlatform } from '../../support/fake-platform'
+import { describe, expect, it, vi } from 'vitest'
+import { envelope, flushPromises, mountPage, store, type FakePlatform } from '../../support/fake-platform'
+import { fakePlatformEachTest } from '../../support/each-test'
 import LoadPage from '@/pages/square/children/report/loadPage/loadPage.vue'
 import SquareNone from '@/pages/square/square_none.vue'
 import { reportMonth } from '@/common/reportMonth'
 
 let fp: FakePlatform
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(new Date(2021, 2, 15, 10, 0, 0))
-  fp = installFakePlatform()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+fakePlatformEachTest((p) => (fp = p), { now: new Date(2021, 2, 15, 10, 0, 0), clearBody: true })
 
 const QVN = 'Statistics_copy/month_qvn'
 const ALL = { word: 'replace', url: '/pages/square/spuare_all' }

@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { envelope, installFakePlatform, mountPage, store, type FakePlatform } from '../../support/fake-platform'
+import { envelope, mountPage, store, type FakePlatform } from '../../support/fake-platform'
+import { fakePlatformEachTest } from '../../support/each-test'
 import RankingChart from '@/pages/square/children/service/rankingChart.vue'
 import { dialAngle, rankText, shareExceeded } from '@/pages/square/children/service/rankingChart.logic'
 
 let fp: FakePlatform
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(new Date(2021, 2, 15))
-  fp = installFakePlatform()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+fakePlatformEachTest((p) => (fp = p), { now: new Date(2021, 2, 15), clearBody: true })
 
 const QVN = 'Statistics_copy/month_qvn'
 

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, flushPromises, installFakePlatform, mountPage, store, type FakePlatform } from '../../support/fake-platform'
+import { describe, expect, it, vi } from 'vitest'
+import { envelope, flushPromises, mountPage, type FakePlatform } from '../../support/fake-platform'
+import { fakePlatformEachTest } from '../../support/each-test'
 import Report3 from '@/pages/square/children/report/report3.vue'
 import Report5 from '@/pages/square/children/report/report5.vue'
 import TaxItem from '@/pages/square/children/report/taxItem/taxItem.vue'
@@ -9,16 +10,7 @@ import Trend from '@/pages/square/children/report/trend/trend.vue'
 import { partTitle, ringSeries } from '@/pages/square/children/report/report5.logic'
 
 let fp: FakePlatform
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(new Date(2026, 11, 5))
-  fp = installFakePlatform()
-  store(fp, { userId: 7, uid: 3, months: 4 })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+fakePlatformEachTest((p) => (fp = p), { now: new Date(2026, 11, 5), storage: { userId: 7, uid: 3, months: 4 }, clearBody: true })
 
 const january = () => vi.setSystemTime(new Date(2021, 0, 9))
 const refused = { body: { code: 5000, message: '系统繁忙' } }

@@ -1,20 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, flushPromises, installFakePlatform, mountPage, store, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { describe, expect, it } from 'vitest'
+import { envelope, flushPromises, mountPage, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { fakePlatformEachTest } from '../../support/each-test'
 import TaxSquare from '@/pages/square/children/taxSquare/taxSquare.vue'
 import NavList from '@/pages/square/children/taxSquare/navList/navList.vue'
 import PostDetail from '@/pages/square/children/taxSquare/postDetail/postDetail.vue'
 
 let fp: FakePlatform
-beforeEach(() => {
-  vi.useFakeTimers()
-  fp = installFakePlatform()
-  store(fp, { userId: 7, admin_path: 'http://admin.test/' })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+fakePlatformEachTest((p) => (fp = p), { storage: { userId: 7, admin_path: 'http://admin.test/' }, clearBody: true })
 
 const LIST = 'square/tax_square'
 const entries = (n: number, from = 1) =>

@@ -68,6 +68,16 @@ export interface TwoGroupState {
   oldtime?: string
 }
 
+/** The fields of one of the two groups: its choice, its mark, whether it is open, its items. */
+interface GroupKeys {
+  radio: 'radio1' | 'radio2'
+  mark: 'value' | 'value1'
+  open: 'itemContent' | 'itemContent1'
+  items: 'items' | 'items2'
+}
+const FIRST: GroupKeys = { radio: 'radio1', mark: 'value', open: 'itemContent', items: 'items' }
+const SECOND: GroupKeys = { radio: 'radio2', mark: 'value1', open: 'itemContent1', items: 'items2' }
+
 export function useTwoGroupCalculator(config: TwoGroupConfig) {
   const state = reactive<TwoGroupState>({
     id: '',
@@ -132,15 +142,10 @@ export function useTwoGroupCalculator(config: TwoGroupConfig) {
     dateRow.determineCall()
     if (!isBlank(record.special_item_id)) {
       const stored = toText(record.special_item_id)
-      if (Number(stored) < config.groupBoundary) {
-        state.itemContent = true
-        state.value = true
-        state.radio1 = stored
-      } else {
-        state.itemContent1 = true
-        state.value1 = true
-        state.radio2 = stored
-      }
+      const group = Number(stored) < config.groupBoundary ? FIRST : SECOND
+      state[group.open] = true
+      state[group.mark] = true
+      state[group.radio] = stored
       state.item_id = record.special_item_id
       state.item_pid = isBlank(record.special_item_pid) ? undefined : record.special_item_pid
     }
@@ -167,30 +172,25 @@ export function useTwoGroupCalculator(config: TwoGroupConfig) {
   })
 
   /** A choice in one group takes the choice, the mark and the open list away from the other. */
-  function radioChange(chosen: Value): void {
-    state.radio2 = 0
-    state.value = String(chosen)
-    state.value1 = false
-    state.itemContent1 = false
-    const item = state.items.find((it) => it.value === String(chosen))
+  function choose(own: GroupKeys, other: GroupKeys, chosen: Value): void {
+    state[other.radio] = 0
+    state[own.mark] = String(chosen)
+    state[other.mark] = false
+    state[other.open] = false
+    const item = state[own.items].find((it) => it.value === String(chosen))
     if (item) {
-      state.radio1 = item.value
+      state[own.radio] = item.value
       state.item_id = item.value
       state.item_pid = item.pid
     }
   }
 
+  function radioChange(chosen: Value): void {
+    choose(FIRST, SECOND, chosen)
+  }
+
   function radioChange2(chosen: Value): void {
-    state.radio1 = 0
-    state.value1 = String(chosen)
-    state.value = false
-    state.itemContent = false
-    const item = state.items2.find((it) => it.value === String(chosen))
-    if (item) {
-      state.radio2 = item.value
-      state.item_id = item.value
-      state.item_pid = item.pid
-    }
+    choose(SECOND, FIRST, chosen)
   }
 
   function radioChange1(chosen: Value): void {

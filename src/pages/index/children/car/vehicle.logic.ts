@@ -125,6 +125,13 @@ export function useDateRow(state: DateRowState) {
   }
 }
 
+/** What the calculators' shared frame reads of a calculator: its amount, its date row and its send. */
+export interface VehicleFormCalculator extends ReturnType<typeof useDateRow> {
+  state: DateRowState & { total_fee: string }
+  setAmount(text: string): void
+  detailcar(): void
+}
+
 /**
  * Posts a calculation and acts on the reply: 21002 sends the user to the resident-address page,
  * any code but 2000 is refused, 2000 hands the record id on. A send that is still out makes

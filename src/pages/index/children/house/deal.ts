@@ -180,6 +180,8 @@ export function usePropertyCalculator(opts: { load: (query: Query, form: Calcula
   return { form, getTime, takeDate, open, change, determine, determineCall, checkCommon, send }
 }
 
+export type PropertyCalculator = ReturnType<typeof usePropertyCalculator>
+
 /** Reads one stored deal (edit mode), showing the server's message on a refusal. */
 export function loadDeal(fields: { user_id: Id; id: Id }, done: (deal: PropertyDeal) => void): void {
   requestDeal(fields, (res) => {

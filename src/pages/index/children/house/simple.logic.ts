@@ -1,7 +1,7 @@
 // The no-title-deed and other-fee pages: one design, told apart by the kind and the routes.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { buildUrl, openPage } from '@/platform'
-import { dealDate, loadDeal, useDealResult, usePropertyCalculator } from './deal'
+import { dealDate, isLoaded, loadDeal, useDealResult, usePropertyCalculator } from './deal'
 
 type Id = number | string
 
@@ -62,5 +62,12 @@ export function useSimpleResult(opts: { calculatorRoute: string }) {
     void openPage(buildUrl(opts.calculatorRoute, query))
   }
 
-  return { ...result, time, getNoPropertyDetail, sconday1, jump_1: result.jumpHome }
+  const loaded = computed(() => isLoaded(state.info))
+  const summary = computed(() => [
+    { label: '支出金额', amount: state.info.amount_paid },
+    { label: '成交金额', amount: state.info.trading_volume },
+    { label: '承担税款', amount: state.info.check_tax_true },
+  ])
+
+  return { ...result, time, loaded, summary, getNoPropertyDetail, sconday1, jump_1: result.jumpHome }
 }

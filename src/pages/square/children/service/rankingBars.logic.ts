@@ -1,4 +1,4 @@
-import { ref, watchEffect } from 'vue'
+import { ref } from 'vue'
 import { buildUrl, getSystemInfoSync, onPageLoad, onPageReady, onPageUnload } from '@/platform'
 import { provinceOf } from '@/api/ratings'
 
@@ -9,20 +9,12 @@ export const RANKING_BAR_PAGE = '/hybrid/html/tongji/index.html'
 const FRAME_DELAY_MS = 1000
 const FRAME_TOP = 40
 
-type FrameHost = { setFrame(frame: { top?: number; height?: number }): void }
-
 export function useRankingBars(type: 0 | 1) {
   const url = ref('')
   /** The province of the page's city, once the page has loaded. */
   const province = ref<string | null>(null)
-  const webview = ref<FrameHost | null>(null)
   const frame = ref<{ top: number; height: number } | null>(null)
   let frameTimer: ReturnType<typeof setTimeout> | null = null
-
-  // The web view's module may still be loading when the timer fires; the frame waits for it.
-  watchEffect(() => {
-    if (frame.value && webview.value) webview.value.setFrame(frame.value)
-  })
 
   onPageLoad((query) => {
     const cityname = query.cityname ?? ''
@@ -44,5 +36,5 @@ export function useRankingBars(type: 0 | 1) {
     frameTimer = null
   })
 
-  return { url, province, webview, frame }
+  return { url, province, frame }
 }
