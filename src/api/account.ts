@@ -2,7 +2,7 @@
 // server's text pages, the family and the invitation record. Field names are the server's own.
 import type { StoredId } from './user'
 
-export const USER_INDEX = 'user/index'
+export { USER_INDEX } from './user'
 export const REMIND_SWITCH = 'index/info'
 export const HINTS_SWITCH = 'index/infos'
 export const EDIT_USER = 'user/edit_user'

@@ -1,6 +1,7 @@
 // Property deals: the option lists of a kind of deal, computing and storing a deal, reading one
 // stored deal, and the taxes the user bears of a second-hand deal. All but the check list are
 // pages' own requests: the caller reads the envelope and tests the code itself.
+import { USER_INDEX } from './user'
 import { directRequest, FORM_HEADER, http, type ApiReply } from './http'
 import type { HttpResponse } from '@/platform'
 import type { UserProfile } from './user'
@@ -10,7 +11,6 @@ export const CALCULATE = 'index/calculateTaxreceipts'
 export const DEAL_DETAIL = 'index/getTaxreceiptsDetial'
 export const CHECK_LIST = 'index/getOldDetialCheckList'
 export const SAVE_CHECK = 'index/saveCheckInfo'
-export const USER_PROFILE = 'user/index'
 
 type Id = number | string
 
@@ -193,5 +193,5 @@ export function saveCheckInfo(fields: SaveCheckFields, handlers: Handlers<unknow
 
 /** The user's record, read for its resident province only. */
 export function requestProfile(uid: Id, done: (profile: Partial<UserProfile> | null | undefined) => void): void {
-  http<Partial<UserProfile> | null>(USER_PROFILE, { uid }, 'GET', done)
+  http<Partial<UserProfile> | null>(USER_INDEX, { uid }, 'GET', done)
 }

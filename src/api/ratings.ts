@@ -6,7 +6,6 @@ import { http } from './http'
 
 export const DEPARTMENT_LIST = 'reflection_record/getDemList'
 export const CITY_INFO = 'Index/getCityinfo'
-export const USER_PROFILE = 'user/index'
 export const IS_REVIEWED = 'reflection_record/getisreview'
 export const REVIEW_QUESTIONS = 'reflection_record/getReflectionList'
 export const REVIEW_FOR_EDIT = 'reflection_record/getReflectionRecordInfo'
