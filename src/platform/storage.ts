@@ -46,9 +46,12 @@ export function setStorageAsync(key: string, value: unknown, opts: AsyncStorageO
   }, 0)
 }
 
-/** Loose switch test: 1 stored as a number or as text counts the same. */
+/** Loose switch test of a stored value: 1 stored as a number or as text counts the same. */
+export function isSwitch(value: unknown, expected: number): boolean {
+  if (typeof value === 'number') return value === expected
+  return typeof value === 'string' && value.trim() !== '' && Number(value) === expected
+}
+
 export function storedEquals(key: string, expected: number): boolean {
-  const v = getStorage(key)
-  if (typeof v === 'number') return v === expected
-  return typeof v === 'string' && v.trim() !== '' && Number(v) === expected
+  return isSwitch(getStorage(key), expected)
 }

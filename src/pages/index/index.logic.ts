@@ -35,12 +35,6 @@ export function previousPeriod(now: Date = new Date()): { year: number; rankmont
   return { year: Number(year), rankmonth }
 }
 
-/** Loose switch test of a stored value: 1 as a number or as text counts the same. */
-export function isSwitch(value: unknown, expected: number): boolean {
-  if (typeof value === 'number') return value === expected
-  return typeof value === 'string' && value.trim() !== '' && Number(value) === expected
-}
-
 export const PLACEHOLDERS = {
   monthly: { individual: '请输入上月个人到手收入', family: '请输入上月家庭到手收入' },
   annual: { individual: '请输入去年个人到手收入', family: '请输入去年家庭到手收入' },

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { getStorage, onPageLoad, onPageShow, openPage, setStorage, showModal, showToast } from '@/platform'
+import { getStorage, isSwitch, onPageLoad, onPageShow, openPage, setStorage, showModal, showToast } from '@/platform'
 import { http } from '@/api/http'
 import {
   LEDGER_ENDPOINTS,
@@ -9,7 +9,6 @@ import {
   type FamilyTotals,
   type MonthTaxBreakdown,
 } from '@/api/ledger'
-import { isSwitch } from '@/pages/index/index.logic'
 
 export const REPORT_LOADING_ROUTE = '/pages/square/children/report/loadPage/loadPage'
 /** Cells of a member without tax items: the server's fixed number of items. */
