@@ -5,6 +5,7 @@ import { CODE_NO_RESIDENT_ADDRESS, postTaxCountResult, type Reply, type SingleLi
 import { TODAY_LABEL, todayText } from '@/common/dates'
 import { residentAddressRedirect } from '@/common/residentRedirect'
 import { showToast, type FieldValue } from '@/platform'
+import { toText } from '@/common/text'
 
 const CAR = '/pages/index/children/car'
 
@@ -62,10 +63,7 @@ export function isBlank(v: unknown): boolean {
   return v === undefined || v === null || String(v).trim() === ''
 }
 
-/** A value as the server sent it, as text; null and absent give ''. */
-export function toText(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
+export { toText }
 
 /** The stored user id as a request field. */
 export function asField(v: unknown): FieldValue {

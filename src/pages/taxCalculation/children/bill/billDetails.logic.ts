@@ -1,5 +1,6 @@
 import { buildUrl } from '@/platform'
 import type { BillEntry } from '@/api/ledger'
+import { toText as text } from '@/common/text'
 
 const same = (a: unknown, b: number) => a !== undefined && a !== null && String(a).trim() !== '' && Number(a) === b
 
@@ -23,7 +24,6 @@ function pick(routes: Record<number, string>, value: unknown): string | undefine
   return key === undefined ? undefined : routes[Number(key)]
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The calculator that reopens an entry for editing, with its query; undefined when none fits. */
 export function editRoute(entry: Partial<BillEntry> | null | undefined): string | undefined {

@@ -4,6 +4,7 @@ import { isSuccess } from '@/api/http'
 import { KIND_SECOND_HAND, LISTS_SECOND_HAND, ROLE_BUYER, ROLE_SELLER, requestHouseInfoList, type PropertyOption } from '@/api/property'
 import { dealDate, isNone, loadDeal, needsSituations, usePropertyCalculator } from '../deal'
 import { SECOND_RESULT_ROUTE } from '../routes'
+import { toText as text } from '@/common/text'
 
 type Id = number | string
 
@@ -34,7 +35,6 @@ export interface SecondaryState {
   type: Id
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const list = (v: unknown): PropertyOption[] => (Array.isArray(v) ? v : [])
 
 /** The second-hand form: a new deal, or an edit of the stored deal `id`. */
