@@ -105,6 +105,38 @@ describe('review step 1', () => {
     expect(page.wrapper.find('.review__heading').text()).toBe('车管所')
   })
 
+  it.each([
+    ['has not arrived', 'pending', []],
+    ['was refused', envelope(null, 4004, '点评不存在'), ['点评不存在']],
+    ['failed in transport', { fail: 'timeout' }, []],
+  ] as const)('an edit whose review %s ignores "下一步" and says nothing more', async (_, reply, toasts) => {
+    fp.server.on(QUESTIONS, envelope(questions(2)))
+    fp.server.on(FOR_EDIT, reply)
+    const page = await mountPage(Review, '/pages/square/children/review/review?bid=9')
+    await tick(page, 0, 1)
+    await next(page)
+    await next(page)
+    expect(fp.server.calls(SAVE)).toHaveLength(0)
+    expect(fp.nav.calls).toHaveLength(0)
+    expect(fp.feedback.toasts).toEqual(toasts)
+  })
+
+  it('once the review has arrived, the save carries its department and the answers on screen, a tick made before it included', async () => {
+    fp.server.on(QUESTIONS, envelope(questions(3)))
+    fp.server.on(FOR_EDIT, 'pending')
+    fp.server.on(SAVE, envelope({ id: 9, n_total: 6 }))
+    const page = await mountPage(Review, '/pages/square/children/review/review?bid=9')
+    await tick(page, 0, 1)
+    await next(page)
+    fp.server.release(FOR_EDIT, envelope({ department_name: '车管所', department_id: 7, one_id: 1, two_id: 11, three_id: 22 }))
+    await flushPromises()
+    await tick(page, 2, 0)
+    await next(page)
+    expect(fp.server.calls(SAVE)).toHaveLength(1)
+    expect(fp.server.last(SAVE)!.fields).toMatchObject({ id: '9', department_id: '7', one_id: '2', two_id: '11', three_id: '21' })
+    expect(fp.nav.last()!.word).toBe('replace')
+  })
+
   it('a refused save stays with the answers and can be sent again; a save in flight ignores taps', async () => {
     fp.server.on(QUESTIONS, envelope(questions(1)))
     fp.server.once(SAVE, envelope(null, 4006, '本期已点评过该部门'))
