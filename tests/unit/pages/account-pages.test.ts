@@ -31,24 +31,47 @@ describe('profile editing', () => {
     expect(birthdayBounds(new Date(2024, 2, 5))).toEqual({ date: '2024-03-05', startDate: '1964-03-05', endDate: '2026-03-05' })
   })
 
-  it('fills the fields from the profile and saves them all; the tab follows 1000 ms after any reply', async () => {
+  it('fills the fields from the profile and saves them all; on 2000 the tab follows 1000 ms after the notice', async () => {
     const page = await open()
     expect(text(page)).toContain('湖北-武汉')
     expect(text(page)).toContain('男')
-    fp.server.on('user/edit_user', { body: { code: 4003, message: '昵称不能为空' } })
+    fp.server.on('user/edit_user', envelope(null, 2000, '修改成功'))
     await page.wrapper.find('input.info__input').setValue('')
     await save(page)
     const sent = fp.server.last('user/edit_user')!
     expect(sent.method).toBe('GET')
     expect(sent.headers['Content-Type']).toBe(FORM)
     expect(sent.fields).toEqual({ uid: '1', birthday: '1990-05-01', user_avator: '/a.png', user_nickname: '', sex: '1', place: '湖北-武汉' })
-    expect(fp.feedback.lastToast()).toBe('昵称不能为空')
+    expect(fp.feedback.lastToast()).toBe('修改成功')
     // A second tap while the first save is on its way sends nothing.
     await save(page)
     expect(fp.server.calls('user/edit_user')).toHaveLength(1)
     vi.advanceTimersByTime(999)
     expect(fp.nav.calls).toEqual([])
     vi.advanceTimersByTime(1)
+    expect(fp.nav.last()).toEqual({ word: 'switchTab', url: '/pages/my/my' })
+  })
+
+  it.each([
+    ['a refusal', { body: { code: 5001, message: '昵称含有敏感词' } }, '昵称含有敏感词'],
+    ['a refusal with the code as text', { body: { code: '4003', message: '昵称不能为空' } }, '昵称不能为空'],
+  ])('%s shows the message, stays on the page with every edit and can be saved again', async (_, reply, notice) => {
+    const page = await open()
+    await page.wrapper.find('input.info__input').setValue('坏名字')
+    ;(page.vm as any).handleConfirm({ selectedOptions: [{ label: '上海' }, { label: '上海' }] })
+    fp.server.on('user/edit_user', reply)
+    await save(page)
+    expect(fp.feedback.lastToast()).toBe(notice)
+    vi.advanceTimersByTime(5000)
+    expect(fp.nav.calls).toEqual([])
+    expect((page.wrapper.find('input.info__input').element as HTMLInputElement).value).toBe('坏名字')
+    expect(text(page)).toContain('上海-上海')
+    fp.server.on('user/edit_user', envelope(null, 2000, '修改成功'))
+    await page.wrapper.find('input.info__input').setValue('好名字')
+    await save(page)
+    expect(fp.server.calls('user/edit_user').map((r) => r.fields.user_nickname)).toEqual(['坏名字', '好名字'])
+    expect(fp.server.last('user/edit_user')!.fields.place).toBe('上海-上海')
+    vi.advanceTimersByTime(1000)
     expect(fp.nav.last()).toEqual({ word: 'switchTab', url: '/pages/my/my' })
   })
 
