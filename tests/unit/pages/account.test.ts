@@ -112,17 +112,27 @@ describe('settings', () => {
     expect(fp.server.requests.map((r) => r.endpoint)).toEqual(['user/index'])
   })
 
-  it('the reminder keeps the choice whatever the reply, and shows its message', async () => {
+  it.each([
+    ['code 2000 moves the switch', envelope(undefined, 2000, '记账提醒已关闭'), false, ['记账提醒已关闭']],
+    ['a refusal turns it back', { body: { code: 5001, message: '提醒设置失败' } }, true, ['提醒设置失败']],
+    ['a transport failure turns it back', { fail: 'timeout' }, true, []],
+  ] as const)('reminder: %s, showing only the server\'s message', async (_, reply, on, toasts) => {
     const page = await open()
-    fp.server.on('index/info', { body: { code: 4006, message: '参数错误' } })
+    fp.server.once('index/info', 'pending')
     await switches(page)[0].trigger('click')
-    await flushPromises()
+    // A change on its way ignores further taps.
+    await switches(page)[0].trigger('click')
+    expect(fp.server.calls('index/info')).toHaveLength(1)
     const sent = fp.server.last('index/info')!
     expect(sent.fields).toEqual({ user_id: '1', info_remind: '2' })
     expect(sent.method).toBe('GET')
     expect(sent.headers['Content-Type']).toBe(FORM)
-    expect(fp.feedback.lastToast()).toBe('参数错误')
-    expect(isOn(page, 0)).toBe(false)
+    fp.server.release('index/info', reply)
+    await flushPromises()
+    expect(fp.feedback.toasts).toEqual(toasts)
+    expect(isOn(page, 0)).toBe(on)
+    await switches(page)[0].trigger('click')
+    expect(fp.server.calls('index/info')).toHaveLength(2)
   })
 
   it.each([
