@@ -154,18 +154,32 @@ describe('feedback messages', () => {
     expect(text(page)).toContain('暂未留言数据')
   })
 
-  it('empty or the one space left after a send is refused; other text goes as typed and the list reloads', async () => {
+  it('empty or a lone space is refused; other text goes as typed and the list reloads', async () => {
     const page = await open()
     await send(page)
     expect(fp.feedback.lastToast()).toBe('请输入内容')
+    await page.wrapper.find('textarea').setValue(' ')
+    await send(page)
+    expect(fp.server.calls('user/user_feedback_add')).toHaveLength(0)
     await page.wrapper.find('textarea').setValue('  ')
     await send(page)
     expect(fp.server.last('user/user_feedback_add')!.fields).toEqual({ uid: '1', content: '  ' })
     expect(fp.feedback.lastToast()).toBe('发表成功')
-    expect((page.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe(' ')
     expect(fp.server.calls('user/user_feedback_list')).toHaveLength(2)
+  })
+
+  it('after a send the area is empty, and the next message goes out as typed', async () => {
+    const page = await open()
+    await page.wrapper.find('textarea').setValue('你好')
+    await send(page)
+    const area = page.wrapper.find('textarea').element as HTMLTextAreaElement
+    expect(area.value).toBe('')
     await send(page)
     expect(fp.server.calls('user/user_feedback_add')).toHaveLength(1)
+    expect(fp.feedback.lastToast()).toBe('请输入内容')
+    await page.wrapper.find('textarea').setValue(area.value + '再见')
+    await send(page)
+    expect(fp.server.last('user/user_feedback_add')!.fields.content).toBe('再见')
   })
 
   it('a refused send keeps the text and the list', async () => {
