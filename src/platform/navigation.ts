@@ -139,7 +139,7 @@ export class PageStack implements Navigator {
     this.sliding = true
     setTimeout(() => (this.sliding = false), slideMs(opts))
     return this.run('back', opts, async () => {
-      if (this.backLeadsHome()) return this.restartAt(HOME_ROUTE, {}, '')
+      if (this.backLeadsHome()) return this.startOver(HOME_ROUTE, {}, '')
       const steps = Math.min(Math.max(1, Math.floor(Number(delta)) || 1), this.state.stack.length - 1)
       if (steps < 1) throw new NavigationError('back: already at the first page')
       for (let i = 0; i < steps; i++) {
@@ -190,11 +190,11 @@ export class PageStack implements Navigator {
     return this.run('restart', opts, async () => {
       const target = parseUrl(url, this.top()?.route)
       const tab = isTabRoute(target.route)
-      await this.restartAt(target.route, tab ? {} : target.query, tab ? '' : target.search)
+      await this.startOver(target.route, tab ? {} : target.query, tab ? '' : target.search)
     })
   }
 
-  private async restartAt(route: string, query: Query, search: string) {
+  private async startOver(route: string, query: Query, search: string) {
     const record = await this.build(route, query, search)
     const tab = isTabRoute(route)
     while (this.state.stack.length) {
