@@ -52,7 +52,7 @@ export const settings = {
   },
 } as const
 
-export const routes: readonly WindowEntry[] = [
+const table = [
   { path: 'pages/guide/index', title: '' },
   { path: 'pages/guide/guide', title: '' },
   { path: 'pages/index/index', title: '' },
@@ -149,7 +149,9 @@ export const routes: readonly WindowEntry[] = [
   { path: 'pages/square/spuare_all', title: '全景Quorvan', systemTitleBar: true },
   { path: 'pages/square/children/taxKnowledge/article/article_detail', title: 'Quorvan报告' },
   { path: 'pages/square/square_none', title: 'Quorvan报告' },
-]
+] as const satisfies readonly WindowEntry[]
+
+export const routes: readonly WindowEntry[] = table
 
 export const tabBar = {
   color: '#7A7E83',
@@ -161,15 +163,33 @@ export const tabBar = {
     { path: 'pages/taxCalculation/taxCalculation', text: '税单', icon: 'static/tabIcon/taxCcalculation.png', selectedIcon: 'static/tabIcon/taxCalculation_active.png' },
     { path: 'pages/square/children/impression/impression', text: '印象', icon: 'static/tabIcon/square.png', selectedIcon: 'static/tabIcon/square_active.png' },
     { path: 'pages/my/my', text: '我的', icon: 'static/tabIcon/my.png', selectedIcon: 'static/tabIcon/my_active.png' },
-  ] as readonly TabEntry[],
+  ] as const satisfies readonly TabEntry[],
 } as const
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+// The route words of the navigation take these types, so a page that asks to open a tab or to
+// switch to a page does not compile.
+type Entry = (typeof table)[number]
+/** Every route of the table, chart components included. */
+export type AppRoute = Entry['path']
+/** The four tab routes: the only ones a switch may name. */
+export type TabRoute = (typeof tabBar.list)[number]['path']
+/** A chart component registered as a page; nothing opens it. */
+export type ChartRoute = Extract<Entry, { chartComponent: true }>['path']
+/** Routes that are opened, replaced or restarted at. */
+export type PageRoute = Exclude<AppRoute, TabRoute | ChartRoute>
+
+const byPath = new Map<string, WindowEntry>(routes.map((r) => [r.path, r]))
 
 export function windowEntry(path: string): WindowEntry | undefined {
   return byPath.get(path)
 }
 
-export function isTabRoute(path: string): boolean {
+export function isTabRoute(path: string): path is TabRoute {
   return tabBar.list.some((t) => t.path === path)
+}
+
+/** A route of a page that can be shown (chart components are no such pages). */
+export function isShownRoute(path: string): path is PageRoute | TabRoute {
+  const entry = byPath.get(path)
+  return !!entry && !entry.chartComponent
 }

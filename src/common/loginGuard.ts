@@ -1,10 +1,10 @@
-import { getStorage, openPage, replacePage, restartAt, showToast } from '@/platform'
+import { getStorage, openPage, replacePage, restartAt, showToast, type PageUrl } from '@/platform'
 
 export const LOGIN_ROUTE = '/pages/logins/logins'
 
 export type GuardVariant = 'replace' | 'open' | 'restart'
 
-const VARIANTS: Record<GuardVariant, { notice: string; delayMs: number; go: (url: string) => unknown }> = {
+const VARIANTS: Record<GuardVariant, { notice: string; delayMs: number; go: (url: PageUrl) => unknown }> = {
   replace: { notice: '请先登录即可查看', delayMs: 1000, go: replacePage },
   open: { notice: '请登录后再进行操作！', delayMs: 2000, go: openPage },
   restart: { notice: '请先登录即可查看', delayMs: 1000, go: restartAt },

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { goBack, onPageUnload, openPage } from '@/platform'
+import { goBack, onPageUnload, openPage, type PageUrl } from '@/platform'
 
 /** The slide of the report's page-by-page screens: out to the bottom going back, in from it going on. */
 export const SWIPE_SLIDE_MS = 300
@@ -10,7 +10,7 @@ export interface VerticalSwipeOptions {
   /** Where the ticking stops (default: the threshold; a page may keep counting past it). */
   maxTicks?: number
   /** The page opened by a mostly upward swipe; none: an upward swipe does nothing. */
-  next?: string
+  next?: PageUrl
   /** A mostly downward swipe goes back one page (default true). */
   down?: boolean
 }

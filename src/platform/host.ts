@@ -70,8 +70,12 @@ export interface Host {
   pickFiles(opts: { accept: string; multiple: boolean; capture?: 'environment' | 'user' }): Promise<File[]>
   /** A local address for a chosen file, valid while the app runs. */
   objectUrl(file: Blob): string
+  /** Whether the system has a share sheet (desktop browsers mostly have none). */
+  hasShareSheet(): boolean
   /** The system's share sheet; rejects when there is none or the user cancels. */
   share(card: { title: string; text: string; url: string }): Promise<void>
+  /** Puts a text on the clipboard; rejects where the browser offers no clipboard or refuses it. */
+  copyText(text: string): Promise<void>
   /** Hands an address (tel:) to the system. */
   openExternal(url: string): void
   /** Reads the codes in a picture; rejects where the browser has no code reader. */
@@ -161,9 +165,15 @@ export function browserHost(): Host {
     },
     pickFiles: browserPickFiles,
     objectUrl: (file) => URL.createObjectURL(file),
+    hasShareSheet: () => typeof navigator.share === 'function',
     async share(card) {
       if (typeof navigator.share !== 'function') throw new Error('no share sheet')
       await navigator.share(card)
+    },
+    async copyText(text) {
+      // Only secure pages (https, localhost) have the clipboard.
+      if (!navigator.clipboard?.writeText) throw new Error('no clipboard')
+      await navigator.clipboard.writeText(text)
     },
     openExternal(url) {
       window.location.href = url

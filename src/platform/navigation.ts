@@ -1,9 +1,9 @@
 import { markRaw, reactive, type Component } from 'vue'
-import { isTabRoute, settings, windowEntry, type WindowEntry } from '../app.config'
+import { isShownRoute, isTabRoute, settings, tabBar, windowEntry, type WindowEntry } from '../app.config'
 import { createPageContext, runHooks, type PageContext } from './lifecycle'
 import { logError } from './log'
 import { pageLoader } from './pages'
-import { parseUrl, type Query } from './route'
+import { parseUrl, type AnyUrl, type PageUrl, type Query, type TabUrl } from './route'
 
 /** Slides other than the default one from the right (open) and to the right (back). */
 export type PageAnimation = 'slide-in-bottom' | 'slide-out-bottom'
@@ -73,6 +73,9 @@ function defaultLoadPage(route: string): Promise<Component> {
 
 class NavigationError extends Error {}
 
+const HOME_ROUTE = tabBar.list[0].path
+const START_ROUTES: readonly string[] = [settings.entryPage, 'pages/guide/guide']
+
 /** The page stack: open, replace, back, switch tab and restart, with the page lifecycles. */
 export class PageStack implements Navigator {
   readonly state: StackState = reactive({ stack: [], tabs: [], leaving: [] }) as StackState
@@ -136,6 +139,7 @@ export class PageStack implements Navigator {
     this.sliding = true
     setTimeout(() => (this.sliding = false), slideMs(opts))
     return this.run('back', opts, async () => {
+      if (this.backLeadsHome()) return this.startOver(HOME_ROUTE, {}, '')
       const steps = Math.min(Math.max(1, Math.floor(Number(delta)) || 1), this.state.stack.length - 1)
       if (steps < 1) throw new NavigationError('back: already at the first page')
       for (let i = 0; i < steps; i++) {
@@ -147,6 +151,16 @@ export class PageStack implements Navigator {
       revealed.visible = true
       runHooks(revealed.ctx, 'show')
     })
+  }
+
+  /**
+   * A start at an address (a shared link, a bookmark) leaves an inner page alone on the stack;
+   * going back from it goes to the home tab rather than nowhere. The entry page and the first-run
+   * guide it leads to stay where they are, as a tab page does.
+   */
+  backLeadsHome(): boolean {
+    const top = this.top()
+    return this.state.stack.length === 1 && !!top && !top.isTab && !START_ROUTES.includes(top.route)
   }
 
   switchTab(url: string, opts?: NavOptions) {
@@ -176,16 +190,21 @@ export class PageStack implements Navigator {
     return this.run('restart', opts, async () => {
       const target = parseUrl(url, this.top()?.route)
       const tab = isTabRoute(target.route)
-      const record = await this.build(target.route, tab ? {} : target.query, tab ? '' : target.search)
-      while (this.state.stack.length) {
-        const rec = this.state.stack.pop() as PageRecord
-        if (!rec.isTab) this.close(rec)
-      }
-      for (const t of this.state.tabs.splice(0)) runHooks(t.ctx, 'unload')
-      this.state.leaving.splice(0)
-      this.state.stack.push(record)
-      if (tab) this.state.tabs.push(record)
+      await this.startOver(target.route, tab ? {} : target.query, tab ? '' : target.search)
     })
+  }
+
+  private async startOver(route: string, query: Query, search: string) {
+    const record = await this.build(route, query, search)
+    const tab = isTabRoute(route)
+    while (this.state.stack.length) {
+      const rec = this.state.stack.pop() as PageRecord
+      if (!rec.isTab) this.close(rec)
+    }
+    for (const t of this.state.tabs.splice(0)) runHooks(t.ctx, 'unload')
+    this.state.leaving.splice(0)
+    this.state.stack.push(record)
+    if (tab) this.state.tabs.push(record)
   }
 
   private run(word: string, opts: NavOptions | undefined, op: () => Promise<void>): Promise<boolean> {
@@ -259,16 +278,36 @@ function nav(): Navigator {
   return current
 }
 
+// The words take only the routes they can reach (see the route types): a tab is switched to,
+// every other page is opened or replaces the top one.
+
 /** Open a new page on top of the stack. */
-export const openPage = (url: string, opts?: NavOptions) => nav().open(url, opts)
+export const openPage = (url: PageUrl, opts?: NavOptions) => nav().open(url, opts)
 /** Replace the top page. */
-export const replacePage = (url: string, opts?: NavOptions) => nav().replace(url, opts)
-/** Go back `delta` pages, never below the first. */
+export const replacePage = (url: PageUrl, opts?: NavOptions) => nav().replace(url, opts)
+/** Go back `delta` pages, never below the first; alone on the stack, an inner page goes home. */
 export const goBack = (delta = 1, opts?: NavOptions) => nav().back(delta, opts)
 /** Switch to a tab page; every non-tab page closes. */
-export const switchTab = (url: string, opts?: NavOptions) => nav().switchTab(url, opts)
+export const switchTab = (url: TabUrl, opts?: NavOptions) => nav().switchTab(url, opts)
 /** Empty the stack, then open. */
-export const restartAt = (url: string, opts?: NavOptions) => nav().restart(url, opts)
+export const restartAt = (url: AnyUrl, opts?: NavOptions) => nav().restart(url, opts)
+
+/**
+ * Goes to a route that arrives at run time (a server field, a row of a table): switches to it
+ * when it is a tab, opens it otherwise, and refuses, with the logged failure of the runtime, a
+ * route that names no page.
+ */
+export function navigateTo(url: string, opts?: NavOptions): Promise<boolean> {
+  const at = url.indexOf('?')
+  const route = parseUrl(at < 0 ? url : url.slice(0, at), current?.pages().at(-1)?.route).route
+  if (isTabRoute(route)) return nav().switchTab(`/${route}`, opts)
+  if (isShownRoute(route)) return nav().open(url, opts)
+  const errMsg = `navigateTo:fail page "${route}" is not found`
+  logError(errMsg)
+  opts?.fail?.({ errMsg })
+  opts?.complete?.()
+  return Promise.resolve(false)
+}
 /** Window title of the top page (pages with the system title bar). */
 export const setWindowTitle = (title: string) => nav().setTitle(title)
 export const currentPages = () => nav().pages()

@@ -1,5 +1,15 @@
 // Route texts: "/pages/a/b?x=1&y=%E4%B8%AD". Query values are percent-encoded by `buildUrl` and
 // arrive in a page's load handler decoded once, as text.
+import type { PageRoute, TabRoute } from '../app.config'
+
+/** A route text for route R: "/R", or "/R?query". */
+export type RouteUrl<R extends string> = `/${R}` | `/${R}?${string}`
+/** What open and replace take: a page that is not a tab, with or without a query. */
+export type PageUrl = RouteUrl<PageRoute>
+/** What a switch takes: a tab route, and no query (a switch carries none). */
+export type TabUrl = `/${TabRoute}`
+/** What a restart takes: any page; a tab page starts without its query. */
+export type AnyUrl = PageUrl | RouteUrl<TabRoute>
 
 export type Query = Record<string, string>
 export type QueryInput = Record<string, string | number | boolean | null | undefined>
@@ -55,8 +65,11 @@ export function parseUrl(url: string, from?: string): ParsedUrl {
   return { route: resolveRoute(path, from), query: parseQuery(search), search }
 }
 
-/** Builds "route?k=v&…" with each value percent-encoded; undefined values are left out. */
-export function buildUrl(route: string, query: QueryInput = {}): string {
+/**
+ * Builds "route?k=v&…" with each value percent-encoded; undefined values are left out. The result
+ * keeps the route's type, so a built page address still only opens a page.
+ */
+export function buildUrl<R extends string>(route: R, query: QueryInput = {}): R | `${R}?${string}` {
   const path = route
   const parts = Object.entries(query)
     .filter(([, v]) => v !== undefined)

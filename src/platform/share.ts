@@ -1,4 +1,8 @@
 import { host } from './host'
+import { showToast } from './feedback'
+
+/** The runtime's own notice after it copied a card's link in place of a share sheet. */
+export const LINK_COPIED = '链接已复制'
 
 export interface ShareCardOptions {
   /** 'WXSceneSession' (a chat) or 'WXSceneTimeline'. */
@@ -13,7 +17,9 @@ export interface ShareCardOptions {
 
 /**
  * Shares a web-page card. A browser has no WeChat, so the card goes to the system's share sheet
- * (which offers WeChat where it is installed); without one, sharing fails.
+ * (which offers WeChat where it is installed). Without a share sheet the card's link goes to the
+ * clipboard, told by the runtime's own notice as a share sheet would tell its outcome; only without
+ * either does sharing fail. A cancel in the share sheet is a failure.
  */
 export async function shareCard(opts: ShareCardOptions): Promise<boolean> {
   let url: URL
@@ -25,11 +31,19 @@ export async function shareCard(opts: ShareCardOptions): Promise<boolean> {
     return false
   }
   try {
-    await host().share({ title: opts.title, text: opts.summary ?? '', url: url.href })
-    opts.success?.()
-    return true
+    if (host().hasShareSheet()) await host().share({ title: opts.title, text: opts.summary ?? '', url: url.href })
+    else {
+      try {
+        await host().copyText(url.href)
+      } catch (e) {
+        throw new Error(`no share sheet, ${(e as Error).message}`)
+      }
+      showToast(LINK_COPIED)
+    }
   } catch (e) {
     opts.fail?.({ errMsg: `share:fail ${(e as Error).message}` })
     return false
   }
+  opts.success?.()
+  return true
 }

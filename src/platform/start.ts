@@ -33,9 +33,10 @@ export function startApp(mountPoint: string, install: (app: ReturnType<typeof cr
   appHooks.launch?.({ path: target.route, query: target.query })
   appHooks.show?.()
   host().onVisibility((visible) => (visible ? appHooks.show?.() : appHooks.hide?.()))
-  // The back button at the first page stays in the app.
+  // The back button at a tab page or the entry page stays in the app; at an inner page that a
+  // link started at, it goes home like the bar's arrow.
   host().address.onBack(() => {
-    if (stack.state.stack.length > 1) void stack.back(1, undefined, true)
+    if (stack.state.stack.length > 1 || stack.backLeadsHome()) void stack.back(1, undefined, true)
   })
 
   host().address.onLink((target) => {

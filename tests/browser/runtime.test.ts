@@ -73,9 +73,7 @@ test.describe('an address naming no page', () => {
 })
 
 test.describe('under a frozen clock', () => {
-  // The purchase form's own back handler asks to switch to the hub as a tab, which is refused.
-  test.use({ allowConsoleErrors: [/switchTab:fail/] })
-  test('a tap on a bar\'s slotted arrow runs the page handler and then the bar\'s back step', async ({ page }) => {
+  test('a tap on the purchase form\'s slotted arrow takes the bar\'s one step back, to the hub', async ({ page }) => {
     await page.clock.setFixedTime(new Date(2024, 2, 20, 10, 0, 0))
     await page.goto('/#/pages/indexpm/indexpm')
     await tap(page, page.getByText('服装鞋帽', { exact: true }))

@@ -158,8 +158,11 @@ export interface FakePlatform {
   position: { answer: { latitude: number; longitude: number } | null }
   /** What the file chooser returns next (none: cancelled), and the choices asked for. */
   files: { next: File[]; asked: { accept: string; multiple: boolean; capture?: string }[] }
-  /** Cards handed to the share sheet; `refuse` makes it fail. */
-  shares: { cards: { title: string; text: string; url: string }[]; refuse: boolean }
+  /**
+   * Cards handed to the share sheet; `refuse` makes it fail (a cancel). Without a `sheet` links go to
+   * the clipboard (`copied`), unless there is no `clipboard` either.
+   */
+  shares: { cards: { title: string; text: string; url: string }[]; refuse: boolean; sheet: boolean; clipboard: boolean; copied: string[] }
   opened: string[]
   codes: { rawValue: string; format: string }[] | null
 }
@@ -182,7 +185,7 @@ export function installFakePlatform(opts: { userAgent?: string; screenHeight?: n
   const address: FakePlatform['address'] = { shown: [], initial: opts.initialAddress ?? '' }
   const position: FakePlatform['position'] = { answer: null }
   const files: FakePlatform['files'] = { next: [], asked: [] }
-  const shares: FakePlatform['shares'] = { cards: [], refuse: false }
+  const shares: FakePlatform['shares'] = { cards: [], refuse: false, sheet: true, clipboard: true, copied: [] }
   const opened: string[] = []
   const scanned: { codes: FakePlatform['codes'] } = { codes: null }
   let objectUrls = 0
@@ -210,9 +213,15 @@ export function installFakePlatform(opts: { userAgent?: string; screenHeight?: n
       return next
     },
     objectUrl: () => `blob:test/${++objectUrls}`,
+    hasShareSheet: () => shares.sheet,
     async share(card) {
+      if (!shares.sheet) throw new Error('no share sheet')
       if (shares.refuse) throw new Error('cancel')
       shares.cards.push(card)
+    },
+    async copyText(text) {
+      if (!shares.clipboard) throw new Error('no clipboard')
+      shares.copied.push(text)
     },
     openExternal: (url) => void opened.push(url),
     async detectCodes() {

@@ -20,7 +20,7 @@ describe('fake platform', () => {
           seen.push('load')
         })
         onPageShow(() => seen.push('show'))
-        const go = () => openPage('/pages/x/x?id=1')
+        const go = () => openPage('/pages/logins/logins?id=1')
         const ask = () => http('user/index', { uid: 3 }, 'GET', (d: { n: number }) => (got.value = String(d.n)))
         return { got, seen, go, ask }
       },
@@ -33,7 +33,7 @@ describe('fake platform', () => {
     expect(page.vm.got).toBe('中 x')
     expect(page.vm.seen).toEqual(['load', 'show'])
     page.vm.go()
-    expect(fp.nav.last()).toEqual({ word: 'open', url: '/pages/x/x?id=1' })
+    expect(fp.nav.last()).toEqual({ word: 'open', url: '/pages/logins/logins?id=1' })
     page.vm.ask()
     await new Promise((r) => setTimeout(r, 0))
     expect(fp.server.last('user/index')?.fields).toEqual({ uid: '3' })

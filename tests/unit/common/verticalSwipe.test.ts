@@ -7,7 +7,7 @@ import { useVerticalSwipe, type VerticalSwipeOptions } from '@/common/verticalSw
 let fp: FakePlatform
 fakePlatformEachTest((p) => (fp = p), { clearBody: true })
 
-const NEXT = '/pages/next/next'
+const NEXT = '/pages/square/children/report/report5'
 
 function swipePage(opts: VerticalSwipeOptions) {
   return defineComponent({

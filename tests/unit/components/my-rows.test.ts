@@ -26,9 +26,19 @@ describe('my-link', () => {
     await nextTick()
     expect(w.classes()).toContain('my-link--icon')
     expect(w.find('.my-link__icon img').exists()).toBe(true)
-    await w.setProps({ to: '/pages/b/b?id=1' })
+    await w.setProps({ to: '/pages/my/children/my_family/my_family?id=1' })
     await w.trigger('click')
-    expect(fp.nav.last()).toEqual({ word: 'open', url: '/pages/b/b?id=1' })
+    expect(fp.nav.last()).toEqual({ word: 'open', url: '/pages/my/children/my_family/my_family?id=1' })
+  })
+
+  it.each([
+    ['a tab route is switched to, without its query', '/pages/my/my?x=1', [{ word: 'switchTab', url: '/pages/my/my' }]],
+    ['a route of no page is refused', '/pages/b/b?id=1', []],
+  ])('%s', async (_name, to, calls) => {
+    const w = mount(MyLink, { props: { to } })
+    await w.trigger('click')
+    expect(fp.nav.calls).toEqual(calls)
+    expect(fp.errors.length).toBe(calls.length ? 0 : 1)
   })
 
   it('icon content given after the row was first shown does not add the icon area', async () => {

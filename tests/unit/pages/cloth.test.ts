@@ -277,12 +277,11 @@ describe('nobody logged in', () => {
   })
 })
 
-it('the back arrow asks to switch to the hub, then the bar steps back one page', async () => {
+// The bar's step back reaches the hub when the hub opened the form, and the page below the bill
+// detail when an edit replaced it.
+it('the back arrow steps back one page, nothing else', async () => {
   const page = await open()
   await page.wrapper.find('.cloth__back').trigger('click')
   await flushPromises()
-  expect(fp.nav.calls).toEqual([
-    { word: 'switchTab', url: '/pages/indexpm/indexpm' },
-    { word: 'back', url: '', delta: 1 },
-  ])
+  expect(fp.nav.calls).toEqual([{ word: 'back', url: '', delta: 1 }])
 })

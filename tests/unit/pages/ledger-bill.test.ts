@@ -115,10 +115,10 @@ describe('bill detail', () => {
     expect(fp.server.calls(DELETE)).toHaveLength(2)
   })
 
-  it('"快速了解税款知识" asks to switch to the square hub', async () => {
+  it('"快速了解税款知识" opens the square hub on top of the detail', async () => {
     const page = await openDetail()
     await page.wrapper.find('.tax-button').trigger('click')
-    expect(fp.nav.last()).toEqual({ word: 'switchTab', url: '/pages/square/square' })
+    expect(fp.nav.last()).toEqual({ word: 'open', url: '/pages/square/square' })
   })
 })
 

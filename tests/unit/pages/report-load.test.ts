@@ -95,7 +95,7 @@ describe('loading page', () => {
 })
 
 describe('empty report page', () => {
-  it('titles the bar with the report month and links to the hub; the arrow asks for the home tab and goes back', async () => {
+  it('titles the bar with the report month and links to the hub; the arrow switches to the home tab', async () => {
     const page = await mountPage(SquareNone)
     expect(page.wrapper.find('.nav-bar__text').text()).toBe('2021年2月全景Quorvan')
     expect(page.wrapper.text()).toContain('请在消费隐税中至少录入一笔上月消费，即可查看')
@@ -103,10 +103,7 @@ describe('empty report page', () => {
     expect(fp.nav.last()).toEqual({ word: 'open', url: '/pages/indexpm/indexpm' })
     await page.wrapper.find('img.nav-bar-return').trigger('click')
     await flushPromises()
-    expect(fp.nav.calls.slice(1)).toEqual([
-      { word: 'open', url: '/pages/index/index' },
-      { word: 'back', url: '', delta: 1 },
-    ])
+    expect(fp.nav.calls.slice(1)).toEqual([{ word: 'switchTab', url: '/pages/index/index' }])
     expect(fp.server.requests).toEqual([])
   })
 

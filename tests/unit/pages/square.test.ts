@@ -54,13 +54,13 @@ describe('tiles', () => {
   })
 
   it.each([
-    ['政务服务', '/pages/square/children/impression/impression'],
-    ['节税省钱', '/pages/square/children/taxSquare/taxSquare'],
-    ['全景Quorvan', '/pages/square/children/report/loadPage/loadPage'],
-  ])('"%s" opens its page for a signed-in user', async (text, route) => {
+    ['政务服务', 'switchTab', '/pages/square/children/impression/impression'],
+    ['节税省钱', 'open', '/pages/square/children/taxSquare/taxSquare'],
+    ['全景Quorvan', 'open', '/pages/square/children/report/loadPage/loadPage'],
+  ])('"%s" leads a signed-in user to its page (%s)', async (text, word, route) => {
     const page = await open(7)
     await tapText(page, text)
-    expect(fp.nav.calls).toEqual([{ word: 'open', url: route }])
+    expect(fp.nav.calls).toEqual([{ word, url: route }])
   })
 
   it.each([

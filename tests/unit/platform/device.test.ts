@@ -50,6 +50,24 @@ describe('share, dialler and scanner', () => {
     expect(fail).toHaveBeenCalledTimes(2)
   })
 
+  const LINK = 'https://a.cn/admin/Userinfo/square?user_id=7&id=31'
+  it.each([
+    // has a share sheet, has a clipboard, the user cancels, shared, what is reported
+    [true, true, false, 'sheet', 'ok'],
+    [true, true, true, 'none', 'share:fail cancel'],
+    [false, true, false, 'clipboard', 'ok'],
+    [false, false, false, 'none', 'share:fail no share sheet, no clipboard'],
+  ])('share sheet %s, clipboard %s, cancel %s: goes to the %s and reports %s', async (sheet, clipboard, cancel, where, report) => {
+    Object.assign(fp.shares, { sheet, clipboard, refuse: cancel })
+    const outcome: string[] = []
+    const ok = await shareCard({ href: LINK, title: 't', success: () => outcome.push('ok'), fail: (e) => outcome.push(e.errMsg) })
+    expect(ok).toBe(report === 'ok')
+    expect(outcome).toEqual([report])
+    expect(fp.shares.cards.length).toBe(where === 'sheet' ? 1 : 0)
+    expect(fp.shares.copied).toEqual(where === 'clipboard' ? [LINK] : [])
+    expect(fp.feedback.toasts).toEqual(where === 'clipboard' ? ['链接已复制'] : [])
+  })
+
   it.each([
     ['400-800 1234', 'tel:4008001234'],
     ['', null],

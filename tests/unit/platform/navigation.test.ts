@@ -91,16 +91,38 @@ describe('page stack', () => {
   })
 
   it('goes back by delta but never below the first page', async () => {
-    await stack.restart(`/${A}`)
+    await stack.restart(`/${HOME}`)
+    await stack.open(`/${A}`)
     await stack.open(`/${B}`)
     await stack.open(`/${C}`)
     expect(await stack.back(5)).toBe(true)
-    expect(routeStack()).toEqual([A])
+    expect(routeStack()).toEqual([HOME])
     await settle()
     const fail = vi.fn()
     expect(await stack.back(1, { fail })).toBe(false)
     expect(fail).toHaveBeenCalledOnce()
-    expect(routeStack()).toEqual([A])
+    expect(routeStack()).toEqual([HOME])
+  })
+
+  it.each([
+    // name, how the lone page came to be, goes home
+    ['an inner page started at by address', async () => stack.restart(`/${B}?id=3`), true],
+    ['a page that replaced the only one', async () => (await stack.restart(`/${A}`), stack.replace(`/${C}`)), true],
+    ['the entry page', async () => stack.restart('/pages/guide/index'), false],
+    ['the first-run guide', async () => stack.restart('/pages/guide/guide'), false],
+    ['a tab page', async () => stack.restart(`/${LEDGER}`), false],
+  ])('going back from %s alone on the stack goes home: %s', async (_name, arrange, home) => {
+    await arrange()
+    await settle()
+    const alone = routeStack()[0]
+    expect(stack.backLeadsHome()).toBe(home)
+    expect(await stack.back(1)).toBe(home)
+    await settle()
+    expect(routeStack()).toEqual([home ? HOME : alone])
+    if (home) {
+      expect(events).toContain(`${alone}:unload`)
+      expect(fp.address.shown.at(-1)).toBe(`/${HOME}`)
+    }
   })
 
   it('takes one tap that asks twice (a page handler and its bar) back once', async () => {

@@ -1,13 +1,13 @@
 // The vehicle result pages: one stored calculation as the server worked it out.
 import { computed, onMounted, reactive } from 'vue'
-import { buildUrl, getStorage, onPageLoad, openPage, switchTab, type Query } from '@/platform'
+import { buildUrl, getStorage, onPageLoad, openPage, switchTab, type PageUrl, type Query } from '@/platform'
 import { requestTaxDetail, type VehicleResult } from '@/api/vehicle'
 import { asField, HOME_TAB, isRecord, TITLE_KEY } from './vehicle.logic'
 import type { SummaryRow } from '@/components/SummaryRows.vue'
 
 export interface ResultConfig {
   /** The calculator that "修改" reopens. */
-  calculatorRoute: string
+  calculatorRoute: PageUrl
   /** The single-list result pages take their title from storage and hand it back on "修改". */
   titleFromStorage?: boolean
   /** The state field that holds the names of the tax lines; the certificate-fee page calls it `keys`. */

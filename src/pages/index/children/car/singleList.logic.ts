@@ -2,7 +2,7 @@
 // amount, one tax item from a single list, and the date. The chosen item's name travels to the
 // result page through storage `title`.
 import { onMounted, reactive } from 'vue'
-import { buildUrl, getStorage, onPageLoad, openPage, setStorage, showToast, type Query } from '@/platform'
+import { buildUrl, getStorage, onPageLoad, openPage, setStorage, showToast, type PageUrl, type Query } from '@/platform'
 import { requestCarSortItem, requestTaxCountUpt, type VehicleCalculation, type VehicleTaxItem } from '@/api/vehicle'
 import { TODAY_LABEL, todayText } from '@/common/dates'
 import {
@@ -42,7 +42,7 @@ export interface SingleListState {
   oldtime?: string
 }
 
-export function useSingleListCalculator(config: { resultRoute: string }) {
+export function useSingleListCalculator(config: { resultRoute: PageUrl }) {
   const state = reactive<SingleListState>({
     id: '',
     uid: '',

@@ -1,7 +1,7 @@
 // The motor vehicle and imported motor vehicle calculators: the amount, one tax item out of two
 // server-listed groups, new energy or not, and the date.
 import { onMounted, reactive } from 'vue'
-import { buildUrl, getStorage, onPageLoad, openPage, showToast, type Query } from '@/platform'
+import { buildUrl, getStorage, onPageLoad, openPage, showToast, type PageUrl, type Query } from '@/platform'
 import { requestCarSortItem, requestTaxCountUpt, type VehicleCalculation, type VehicleTaxGroup } from '@/api/vehicle'
 import { TODAY_LABEL, todayText } from '@/common/dates'
 import {
@@ -19,7 +19,7 @@ import {
 } from './vehicle.logic'
 
 export interface TwoGroupConfig {
-  resultRoute: string
+  resultRoute: PageUrl
   /** A stored item id below this lies in the first group, others in the second. */
   groupBoundary: number
   amountNotice: string

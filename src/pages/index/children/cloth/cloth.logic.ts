@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import { buildUrl, getStorage, hideLoading, onPageLoad, openPage, showLoading, showToast, switchTab, type Query } from '@/platform'
+import { buildUrl, getStorage, hideLoading, onPageLoad, openPage, showLoading, showToast, type Query } from '@/platform'
 import { isSuccess } from '@/api/http'
 import { CODE_NO_RESIDENT_ADDRESS, requestTaxClassify, saveSpending, type SpendingCategory } from '@/api/spending'
 import { isLoggedInValue, loginGuard } from '@/common/loginGuard'
@@ -7,7 +7,6 @@ import { TODAY_LABEL, todayText } from '@/common/dates'
 import { residentAddressRedirect } from '@/common/residentRedirect'
 
 export const RESULT_ROUTE = '/pages/index/children/cloth/clothdetail/clothdetail'
-export const HUB_ROUTE = '/pages/indexpm/indexpm'
 export const RESIDENT_REDIRECT_MS = 3000
 
 type Id = number | string
@@ -145,12 +144,6 @@ export function useClothForm() {
     state.showcal = false
   }
 
-  function jump_index(): void {
-    // The hub is no tab, so this switch is refused; the bar's own step back on the same tap
-    // returns to it.
-    void switchTab(HUB_ROUTE)
-  }
-
   function settle(): void {
     state.loadingShow = true
     hideLoading()
@@ -201,5 +194,5 @@ export function useClothForm() {
 
   onPageLoad(load)
 
-  return { state, loggedIn, getTime, gettaxClassify, changeClass, btnDown, open, change, determine, determineCall, jump_index, detail }
+  return { state, loggedIn, getTime, gettaxClassify, changeClass, btnDown, open, change, determine, determineCall, detail }
 }

@@ -2,7 +2,7 @@
 // resident-province test, the date in the navigation bar, the checks before sending, the one
 // calculation in flight, and loading one stored deal.
 import { onMounted, reactive } from 'vue'
-import { buildUrl, getStorage, onPageLoad, onPageShow, openPage, showToast, switchTab, type Query } from '@/platform'
+import { buildUrl, getStorage, onPageLoad, onPageShow, openPage, showToast, switchTab, type PageUrl, type Query } from '@/platform'
 import { isSuccess } from '@/api/http'
 import { calculateTaxreceipts, requestDeal, requestProfile, TAX_FIELDS, type CalculateFields, type PropertyDeal } from '@/api/property'
 import { isLoggedInValue } from '@/common/loginGuard'
@@ -147,7 +147,7 @@ export function usePropertyCalculator(opts: { load: (query: Query, form: Calcula
   }
 
   /** Posts the deal and opens the result page with the record id the server returns. */
-  function send(fields: CalculateFields, resultRoute: string): void {
+  function send(fields: CalculateFields, resultRoute: PageUrl): void {
     form.sending = true
     calculateTaxreceipts(
       // An edit whose record could not be read has no date yet while the bar shows "今天": the

@@ -1,12 +1,12 @@
 // The no-title-deed and other-fee pages: one design, told apart by the kind and the routes.
 import { computed, ref } from 'vue'
-import { buildUrl, openPage } from '@/platform'
+import { buildUrl, openPage, type PageUrl } from '@/platform'
 import { dealDate, isLoaded, loadDeal, useDealResult, usePropertyCalculator } from './deal'
 
 type Id = number | string
 
 /** An amount and a date; an edit brings both in its query. */
-export function useSimpleCalculator(opts: { sId: number; resultRoute: string }) {
+export function useSimpleCalculator(opts: { sId: number; resultRoute: PageUrl }) {
   const calc = usePropertyCalculator({
     load(query, form) {
       if (query.id === undefined || query.id === '') {
@@ -40,7 +40,7 @@ export function useSimpleCalculator(opts: { sId: number; resultRoute: string }) 
   return { ...calc, detailnot }
 }
 
-export function useSimpleResult(opts: { calculatorRoute: string }) {
+export function useSimpleResult(opts: { calculatorRoute: PageUrl }) {
   /** The record's date, which "修改" passes on. */
   const time = ref('')
   const result = useDealResult({

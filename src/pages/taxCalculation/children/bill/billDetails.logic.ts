@@ -1,10 +1,10 @@
-import { buildUrl } from '@/platform'
+import { buildUrl, type PageUrl } from '@/platform'
 import type { BillEntry } from '@/api/ledger'
 import { toText as text } from '@/common/text'
 
 const same = (a: unknown, b: number) => a !== undefined && a !== null && String(a).trim() !== '' && Number(a) === b
 
-const VEHICLE_ROUTES: Record<number, string> = {
+const VEHICLE_ROUTES: Record<number, PageUrl> = {
   9: '/pages/index/children/car/motor/motor',
   11: '/pages/index/children/car/imported_car/imported_car',
   12: '/pages/index/children/car/used_car/used_car',
@@ -12,21 +12,21 @@ const VEHICLE_ROUTES: Record<number, string> = {
   14: '/pages/index/children/car/notmotor/notmotor',
 }
 
-const PROPERTY_ROUTES: Record<number, string> = {
+const PROPERTY_ROUTES: Record<number, PageUrl> = {
   8: '/pages/index/children/house/newhouse/newhouse',
   15: '/pages/index/children/house/secondary/secondary',
   16: '/pages/index/children/house/noproperty/noproperty',
   17: '/pages/index/children/house/other/other',
 }
 
-function pick(routes: Record<number, string>, value: unknown): string | undefined {
+function pick(routes: Record<number, PageUrl>, value: unknown): PageUrl | undefined {
   const key = Object.keys(routes).find((k) => same(value, Number(k)))
   return key === undefined ? undefined : routes[Number(key)]
 }
 
 
 /** The calculator that reopens an entry for editing, with its query; undefined when none fits. */
-export function editRoute(entry: Partial<BillEntry> | null | undefined): string | undefined {
+export function editRoute(entry: Partial<BillEntry> | null | undefined): PageUrl | undefined {
   if (!entry || entry.id === undefined || entry.id === null || entry.id === '') return undefined
   if (same(entry.type, 1)) {
     return buildUrl('/pages/index/children/cloth/cloth', {
