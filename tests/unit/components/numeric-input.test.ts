@@ -84,7 +84,9 @@ describe.each(fields)('%s', (_name, component, kindProps) => {
 
   it('keeps the limit after filtering, so a paste keeps as many digits as fit', async () => {
     const { el, text } = page(component, { ...kindProps('digit'), maxlength: '4' })
-    typeInto(el, '1a2b3c4d5', 'insertFromPaste')
+    // The browser would cut the paste to "1 2 " before the field saw it.
+    expect(el.hasAttribute('maxlength')).toBe(false)
+    typeInto(el, '1 2 3 4 5', 'insertFromPaste')
     await nextTick()
     expect(el.value).toBe('1234')
     expect(text.value).toBe('1234')
