@@ -14,7 +14,7 @@ const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'style',
 // Anything that places a box elsewhere (position, offsets, z-index, transforms) or paints outside it
 // (shadows, outlines) is left out, so server HTML stays in the flow of its own box.
 const STYLE_PROPERTIES = new Set([
-  'color', 'background-color', 'opacity',
+  'color', 'background', 'background-color', 'opacity',
   'font', 'font-family', 'font-size', 'font-style', 'font-weight', 'font-variant', 'line-height',
   'letter-spacing', 'word-spacing', 'text-align', 'text-indent', 'text-transform', 'text-decoration',
   'text-decoration-line', 'text-decoration-color', 'text-decoration-style', 'white-space', 'word-break',
@@ -43,7 +43,7 @@ function allowedValue(property: string, value: string): boolean {
 }
 
 /** A style attribute cut down to the declarations that keep content inside its box. */
-export function confineStyle(style: string): string {
+function confineStyle(style: string): string {
   const kept: string[] = []
   for (const declaration of style.split(';')) {
     const colon = declaration.indexOf(':')

@@ -37,7 +37,7 @@ describe('rich text sanitising', () => {
     ],
     ['negative margins', '<p style="margin:-300px 0 0;margin-top:calc(0px - 9em);margin-left:12px">x</p>', '<p style="margin-left: 12px;">x</p>'],
     ['a name spelt with an escape or a comment', '<p style="p\\osition:fixed;position/**/:fixed;z-index :9">x</p>', '<p>x</p>'],
-    ['a url or a comment hidden in a value', '<p style="background-color:url(https://e.cn/t.png);color:red/*;position:fixed*/">x</p>', '<p>x</p>'],
+    ['a url or a comment hidden in a value', '<p style="background:url(https://e.cn/t.png);color:red/*;position:fixed*/">x</p>', '<p>x</p>'],
     ['upper-case spellings', '<p style="POSITION:FIXED;Z-Index:9;Color:Blue">x</p>', '<p style="color: Blue;">x</p>'],
     ['the app\'s own fixed classes', '<div class="position-fx bottom-bar">x</div>', '<div>x</div>'],
   ])('confines %s', (_name, html, expected) => {
@@ -46,7 +46,7 @@ describe('rich text sanitising', () => {
 
   it('keeps colours, sizes, alignment and margins', () => {
     const html =
-      '<p style="color: rgb(51, 51, 51); background-color: #fff; font-size: 16px; text-align: center; ' +
+      '<p style="color: rgb(51, 51, 51); background: #fff; font-size: 16px; text-align: center; ' +
       'width: 80%; height: 20px; margin: 10px auto; padding: 0 8px; border: 1px solid #eee;">x</p>'
     expect(sanitizeHtml(html)).toBe(html)
   })
