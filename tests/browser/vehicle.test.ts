@@ -12,7 +12,7 @@ test('hub → 车辆买卖 → 机动车 → item and amount → result → 修�
 
   const form = page.locator('[data-route="pages/index/children/car/motor/motor"]')
   await expect(form.getByText('成交金额(元)')).toBeVisible()
-  await form.locator('input[type="number"]').fill('113000')
+  await form.locator('input[inputmode="decimal"]').fill('113000')
   await tap(page, form.getByText('乘用车(按排气量)'))
   await tap(page, form.getByText('1.5升至2.0升(含)'))
   await tap(page, form.getByRole('button', { name: '计算' }))
@@ -32,7 +32,7 @@ test('hub → 车辆买卖 → 机动车 → item and amount → result → 修�
   await tap(page, result.getByText('修改'))
   const edit = form.last()
   await expect(form).toHaveCount(2)
-  await expect(edit.locator('input[type="number"]')).toHaveValue('113000.00')
+  await expect(edit.locator('input[inputmode="decimal"]')).toHaveValue('113000.00')
   await expect(edit.getByText('2024-3-20', { exact: true })).toBeVisible()
   await expect(edit.getByRole('radio', { name: '1.5升至2.0升(含)' })).toBeChecked()
   await expect(page).toHaveURL(/result_id=1/)

@@ -50,11 +50,6 @@ export function amountGiven(moneytotal: string): boolean {
   return Number.isFinite(n) && n > 0
 }
 
-/** What the amount field keeps of typed text: digits and the decimal point, at most 9 characters. */
-export function cleanAmount(text: string): string {
-  return text.replace(/[^0-9.]/g, '').slice(0, 9)
-}
-
 /**
  * The fields of one ranking query. Year and month come from one reading of the clock, taken when
  * the query is made: a month kept from an earlier show beside the query-time year would ask for a

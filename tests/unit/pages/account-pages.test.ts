@@ -154,16 +154,17 @@ describe('feedback messages', () => {
     expect(text(page)).toContain('暂未留言数据')
   })
 
-  it('empty or a lone space is refused; other text goes as typed and the list reloads', async () => {
+  it('empty or blanks are refused; other text goes as typed and the list reloads', async () => {
     const page = await open()
     await send(page)
     expect(fp.feedback.lastToast()).toBe('请输入内容')
-    await page.wrapper.find('textarea').setValue(' ')
+    await page.wrapper.find('textarea').setValue(' \n\t ')
     await send(page)
+    expect(fp.feedback.toasts).toEqual(['请输入内容', '请输入内容'])
     expect(fp.server.calls('user/user_feedback_add')).toHaveLength(0)
-    await page.wrapper.find('textarea').setValue('  ')
+    await page.wrapper.find('textarea').setValue('  你好 ')
     await send(page)
-    expect(fp.server.last('user/user_feedback_add')!.fields).toEqual({ uid: '1', content: '  ' })
+    expect(fp.server.last('user/user_feedback_add')!.fields).toEqual({ uid: '1', content: '  你好 ' })
     expect(fp.feedback.lastToast()).toBe('发表成功')
     expect(fp.server.calls('user/user_feedback_list')).toHaveLength(2)
   })

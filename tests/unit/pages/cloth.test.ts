@@ -114,6 +114,25 @@ describe('save checks, in their order', () => {
     vi.advanceTimersByTime(1)
     expect(fp.nav.calls).toEqual(notice === '请输入金额' ? [] : [LOGIN])
   })
+
+  it('letters and markup typed into the amount are refused like an empty field', async () => {
+    const page = await open()
+    await amount(page).setValue('abc<b>')
+    await tapSave(page)
+    expect(fp.feedback.toasts).toEqual(['请输入金额'])
+    expect(fp.server.calls(SAVE)).toHaveLength(0)
+  })
+
+  it.each([
+    ['12a.5b', '12.5'],
+    ['１２．５', '12.5'],
+    ['-5', '-5'],
+  ])('an amount typed as %j goes out as %j', async (typed, price) => {
+    const page = await open()
+    await amount(page).setValue(typed)
+    await tapSave(page)
+    expect(fp.server.last(SAVE)!.fields.price).toBe(price)
+  })
 })
 
 describe('saving', () => {

@@ -121,8 +121,9 @@ describe('the post page', () => {
     expect(fp.feedback.toasts).toEqual([])
   })
 
-  it('"发送" with an empty box asks for text and sends nothing', async () => {
+  it.each(['', '  \t '])('"发送" with the box holding %j asks for text and sends nothing', async (typed) => {
     const page = await open()
+    await page.wrapper.find('.post__box input').setValue(typed)
     page.vm.content_send()
     expect(fp.feedback.toasts).toEqual(['请输入发表内容'])
     expect(fp.server.calls(SEND)).toHaveLength(0)

@@ -144,6 +144,8 @@ describe('the new post', () => {
     ['', '', '请输入文章标题'],
     ['', '正文', '请输入文章标题'],
     ['标题', '', '请填写正文文章'],
+    [' \t', '正文', '请输入文章标题'],
+    ['标题', '\n \n', '请填写正文文章'],
   ])('title %j and body %j: "%s" and nothing sent', async (title, body, notice) => {
     const page = await open()
     page.vm.infoTitleValeu = title
@@ -163,7 +165,7 @@ describe('the new post', () => {
     expect(page.wrapper.findAll('.send-article__picture')).toHaveLength(2)
     expect((fp.server.last(UPLOAD)!.body as FormData).get('user_id')).toBe('3')
     fp.server.on(ADD, envelope(undefined))
-    page.vm.infoTitleValeu = ' '
+    page.vm.infoTitleValeu = ' 标题 '
     page.vm.infoTextValue = '正文<b>'
     page.vm.onLink()
     page.vm.onLink()
@@ -172,7 +174,7 @@ describe('the new post', () => {
     const sent = fp.server.last(ADD)!
     expect(sent.method).toBe('POST')
     expect(sent.headers['Content-Type']).toBe('application/x-www-form-urlencoded;charset=UTF-8')
-    expect(sent.body).toBe('uid=3&title=%20&comment=%E6%AD%A3%E6%96%87%3Cb%3E&imgs%5B%5D=%2Fu%2F2.png&imgs%5B%5D=%2Fu%2F1.png')
+    expect(sent.body).toBe('uid=3&title=%20%E6%A0%87%E9%A2%98%20&comment=%E6%AD%A3%E6%96%87%3Cb%3E&imgs%5B%5D=%2Fu%2F2.png&imgs%5B%5D=%2Fu%2F1.png')
     expect(fp.feedback.toasts).toContain('信息发布成功！')
     expect(fp.nav.calls).toEqual([])
     await vi.advanceTimersByTimeAsync(1000)

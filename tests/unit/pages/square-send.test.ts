@@ -77,6 +77,9 @@ describe('a free form', () => {
     ['the phone', { phone: '' }, '请输入联系方式'],
     ['the text', { comment: '' }, '请填写内容'],
     ['the website', { website: '' }, '请填写相关网站'],
+    ['a name of blanks', { title: '   ' }, '请输入公司名称'],
+    ['a text of blanks', { comment: ' \n\t　' }, '请填写内容'],
+    ['a website of blanks', { website: ' ' }, '请填写相关网站'],
   ])('without %s it sends nothing and says so', async (_, over, notice) => {
     const page = await open()
     await fill(page, over)
@@ -97,7 +100,7 @@ describe('a free form', () => {
 
   it('sends the first type as 0, an empty poster list and the licence; then the square takes its place', async () => {
     const page = await open()
-    await fill(page, { title: '  ' })
+    await fill(page, { title: ' 新公司 ' })
     page.vm.bindPickerChange({ selectedValues: [0] })
     await flushPromises()
     expect(page.wrapper.text()).toContain('财税咨询')
@@ -106,7 +109,7 @@ describe('a free form', () => {
     await publish(page)
     expect(fp.server.last(PUBLISH)!.method).toBe('POST')
     expect(fp.server.last(PUBLISH)!.headers['Content-Type']).toBe('application/x-www-form-urlencoded;charset=UTF-8')
-    expect(sent()).toEqual({ user_id: '7', title: '  ', comment: '正文', phone: '13900000000', website: 'www.new.example', type_id: '0', business_license: ['/uploads/lic.png'] })
+    expect(sent()).toEqual({ user_id: '7', title: ' 新公司 ', comment: '正文', phone: '13900000000', website: 'www.new.example', type_id: '0', business_license: ['/uploads/lic.png'] })
     expect(fp.feedback.lastToast()).toBe('信息发布成功！')
     // Taps while the page waits to be replaced send nothing more.
     await publish(page)

@@ -3,6 +3,7 @@
 import { onMounted, reactive, ref } from 'vue'
 import { getStorage, onPageLoad, replacePage } from '@/platform'
 import { toast } from '@/common/main'
+import { isBlank } from '@/common/text'
 import { pagedList } from '@/common/pagedList'
 import { buildShareCard, sendShareCard } from '@/common/shareCard'
 import { directRequest, FORM_HEADER, isSuccess } from '@/api/http'
@@ -99,7 +100,7 @@ export function usePost(initial: ShownPost) {
 
   function content_send(): void {
     if (sending) return
-    if (content.value === '') return toast('请输入发表内容')
+    if (isBlank(content.value)) return toast('请输入发表内容')
     const text = content.value
     sending = true
     directRequest<CommentPayload>(FORUM_ENDPOINTS.comment, {

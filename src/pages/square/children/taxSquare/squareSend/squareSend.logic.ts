@@ -1,4 +1,5 @@
 import type { CompanyProfile } from '@/api/square'
+import { isBlank } from '@/common/text'
 
 /** The form's fields as the publish check sees them, in the order they are checked. */
 export interface PublishForm {
@@ -12,15 +13,16 @@ export interface PublishForm {
 }
 
 /**
- * The notice of the first field that is missing, or '' when the form may be sent. A field counts
- * as missing only when it holds no character at all; the display pictures are optional.
+ * The notice of the first field that is missing, or '' when the form may be sent. A field of
+ * blanks is missing too, or a listing of nothing would be published; the display pictures are
+ * optional.
  */
 export function publishProblem(f: PublishForm): string {
-  if (f.title === '') return '请输入公司名称'
+  if (isBlank(f.title)) return '请输入公司名称'
   if (f.active === '') return '请选择公司类型'
-  if (f.phone === '') return '请输入联系方式'
-  if (f.comment === '') return '请填写内容'
-  if (f.website === '') return '请填写相关网站'
+  if (isBlank(f.phone)) return '请输入联系方式'
+  if (isBlank(f.comment)) return '请填写内容'
+  if (isBlank(f.website)) return '请填写相关网站'
   if (f.licences.length === 0) return '请上传营业执照'
   return ''
 }
