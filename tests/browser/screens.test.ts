@@ -110,20 +110,21 @@ test.describe('every tab page ends above the tab bar', () => {
     ['pages/square/children/impression/impression', '印象'],
     ['pages/my/my', '我的'],
   ]
-  for (const [route, text] of tabs) {
-    test(text, async ({ page }) => {
-      await signedIn(page)
-      await page.goto(`/#/${route}`)
+  test('each tab, reached through the bar and scrolled to its end', async ({ page }) => {
+    await signedIn(page)
+    await page.goto('/#/pages/index/index')
+    for (const [route, text] of tabs) {
+      await tap(page, page.locator('.q-tabbar').last().getByText(text, { exact: true }))
       const screen = page.locator(`[data-route="${route}"]`)
       const tabBar = screen.locator('.q-tabbar')
-      await expect(tabBar.getByText(text, { exact: true })).toBeVisible()
+      await expect(tabBar).toBeVisible()
       await page.waitForLoadState('networkidle')
       const top = (await box(tabBar)).y
       // Scrolled to its end, the last thing in the page's flow is still clear of the bar.
       const ends = await screen.locator('.q-page__body').evaluate((body) => {
         body.scrollTop = body.scrollHeight
         const inFlow = [...body.querySelectorAll<HTMLElement>('*')].filter((el) => {
-          if (!el.getClientRects().length || el.closest('.nav-bar')) return false
+          if (!el.getClientRects().length) return false
           for (let e: HTMLElement | null = el; e && e !== body; e = e.parentElement) {
             if (getComputedStyle(e).position === 'fixed') return false
           }
@@ -131,21 +132,13 @@ test.describe('every tab page ends above the tab bar', () => {
         })
         return { body: body.getBoundingClientRect().bottom, content: Math.max(...inFlow.map((el) => el.getBoundingClientRect().bottom)) }
       })
-      expect(ends.body).toBeLessThanOrEqual(top + 0.5)
-      expect(Math.min(ends.content, ends.body)).toBeLessThanOrEqual(top + 0.5)
-    })
-  }
-
-  test('印象: the last department row is wholly above the bar once scrolled to the end', async ({ page }) => {
-    await signedIn(page)
-    await page.goto('/#/pages/square/children/impression/impression')
-    const screen = page.locator('[data-route="pages/square/children/impression/impression"]')
-    const last = screen.locator('.impression__row').last()
-    await expect(last).toBeVisible()
-    await last.scrollIntoViewIfNeeded()
-    await screen.locator('.q-page__body').evaluate((body) => (body.scrollTop = body.scrollHeight))
-    const [row, bar] = [await box(last), await box(screen.locator('.q-tabbar'))]
-    expect(row.y + row.height).toBeLessThanOrEqual(bar.y + 0.5)
+      expect(ends.body, text).toBeLessThanOrEqual(top + 0.5)
+      expect(ends.content, text).toBeLessThanOrEqual(top + 0.5)
+      if (text === '印象') {
+        const row = await box(screen.locator('.impression__row').last())
+        expect(row.y + row.height).toBeLessThanOrEqual(top + 0.5)
+      }
+    }
   })
 })
 
