@@ -18,6 +18,27 @@ export function todayText(now: Date = new Date()): string {
   return dateText(now)
 }
 
+function daysInMonth(year: number, month: number): number {
+  // Day 0 of the next month is the last day of this one; leap years come for free.
+  return new Date(year, month, 0).getDate()
+}
+
+/**
+ * The previous-month rule: the month before, January giving December of the year before, with the
+ * day cut to that month's length. "2021-3-31" gives "2021-02-28", "2021-10-5" gives "2021-09-5".
+ */
+export function getPreMonth(date: string): string {
+  const [y, m, d] = date.split('-').map((part) => parseInt(part, 10))
+  let year = y
+  let month = m - 1
+  if (month === 0) {
+    month = 12
+    year -= 1
+  }
+  const day = Math.min(d, daysInMonth(year, month))
+  return `${year}-${String(month).padStart(2, '0')}-${day}`
+}
+
 /**
  * A date text ("2020-5-6", "2020-05-06", also with a time after it) as a local date at midnight;
  * undefined when it names no real day.

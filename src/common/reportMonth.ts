@@ -1,6 +1,6 @@
 // The monthly report covers the calendar month before the device's current one. Every report page
 // and section works it out at the moment it loads or is created; it is never stored as a pair.
-import { getPreMonth, todayText } from '@/pages/index/index.logic'
+import { getPreMonth, todayText } from './dates'
 import type { ReportMonth } from '@/api/report'
 
 /** The month before `now`'s month: January gives month 12 of the year before. */

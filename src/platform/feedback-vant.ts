@@ -19,7 +19,9 @@ export const modalState: ModalState = reactive({ show: false, opts: {}, settle: 
 
 export function vantFeedback(): FeedbackBackend {
   setToastDefaultOptions({ zIndex: 9999, forbidClick: false })
-  setToastDefaultOptions('loading', { zIndex: 9999, forbidClick: true, duration: 0 })
+  // The indicator fades in but goes at once: a page opened right after it closes slides in
+  // clear of it, not under a fading "加载中".
+  setToastDefaultOptions('loading', { zIndex: 9999, forbidClick: true, duration: 0, transition: 'q-loading' })
   let loadingShown = false
   return {
     toast(text, duration, position) {

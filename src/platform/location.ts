@@ -25,6 +25,13 @@ export function getLocation(opts: {
   success?: (res: LocationResult) => void
   fail?: (err: { errMsg: string }) => void
 }): void {
+  // The city is all the app keeps of a position; without a lookup that city can never come, and a
+  // permission prompt for nothing costs the user's trust, so the browser is not asked at all.
+  if (opts.geocode && !reverseLookup) {
+    const fail = opts.fail
+    queueMicrotask(() => fail?.({ errMsg: 'getLocation:fail no address lookup' }))
+    return
+  }
   host().position(
     async (p) => {
       let address: Address | undefined

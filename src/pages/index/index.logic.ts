@@ -1,33 +1,8 @@
 // Rules of the home tab's income-ranking card, kept apart from the screen so that they can be
 // checked against a fixed clock.
 import { isLoggedInValue } from '@/common/loginGuard'
+import { getPreMonth, todayText } from '@/common/dates'
 import type { RankPlace, SalaryRankingData, SalaryRankingFields } from '@/api/home'
-
-/** Today as the page writes it: year, month and day joined by "-", without leading zeros. */
-export function todayText(now: Date = new Date()): string {
-  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
-}
-
-function daysInMonth(year: number, month: number): number {
-  // Day 0 of the next month is the last day of this one; leap years come for free.
-  return new Date(year, month, 0).getDate()
-}
-
-/**
- * The previous-month rule: the month before, January giving December of the year before, with the
- * day cut to that month's length. "2021-3-31" gives "2021-02-28", "2021-10-5" gives "2021-09-5".
- */
-export function getPreMonth(date: string): string {
-  const [y, m, d] = date.split('-').map((part) => parseInt(part, 10))
-  let year = y
-  let month = m - 1
-  if (month === 0) {
-    month = 12
-    year -= 1
-  }
-  const day = Math.min(d, daysInMonth(year, month))
-  return `${year}-${String(month).padStart(2, '0')}-${day}`
-}
 
 /** The period a query made now asks for: year and two-digit month of the previous month. */
 export function previousPeriod(now: Date = new Date()): { year: number; rankmonth: string } {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dateText, lunarDayText, parseDateText, todayText } from '@/common/dates'
+import { dateText, getPreMonth, lunarDayText, parseDateText, todayText } from '@/common/dates'
 
 describe("today's text", () => {
   it.each([
@@ -40,5 +40,22 @@ describe('lunar day text', () => {
     [new Date(2030, 0, 1), '廿八'], // and its last
   ])('%s → %s', (date, text) => {
     expect(lunarDayText(date)).toBe(text)
+  })
+})
+
+describe('getPreMonth', () => {
+  it.each([
+    ['2021-3-31', '2021-02-28'],
+    ['2020-3-31', '2020-02-29'],
+    ['2000-3-30', '2000-02-29'],
+    ['2100-3-29', '2100-02-28'],
+    ['2021-1-15', '2020-12-15'],
+    ['2021-1-31', '2020-12-31'],
+    ['2021-10-5', '2021-09-5'],
+    ['2021-5-31', '2021-04-30'],
+    ['2021-12-31', '2021-11-30'],
+    ['2021-2-1', '2021-01-1'],
+  ])('%s → %s', (date, expected) => {
+    expect(getPreMonth(date)).toBe(expected)
   })
 })

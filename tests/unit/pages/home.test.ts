@@ -3,7 +3,6 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { envelope, flushPromises, mountPage, store, stored, type FakePlatform } from '../../support/fake-platform'
 import { fakePlatformEachTest } from '../../support/each-test'
 import Home from '@/pages/index/index.vue'
-import { getPreMonth } from '@/pages/index/index.logic'
 
 let fp: FakePlatform
 fakePlatformEachTest((p) => (fp = p), { now: new Date(2021, 0, 15, 10, 0, 0), storage: { farstKey: 2 }, clearBody: true })
@@ -34,23 +33,6 @@ async function query(w: VueWrapper<any>, amount = '8000') {
   await amountField(w).setValue(amount)
   await tap(w, '查询')
 }
-
-describe('getPreMonth', () => {
-  it.each([
-    ['2021-3-31', '2021-02-28'],
-    ['2020-3-31', '2020-02-29'],
-    ['2000-3-30', '2000-02-29'],
-    ['2100-3-29', '2100-02-28'],
-    ['2021-1-15', '2020-12-15'],
-    ['2021-1-31', '2020-12-31'],
-    ['2021-10-5', '2021-09-5'],
-    ['2021-5-31', '2021-04-30'],
-    ['2021-12-31', '2021-11-30'],
-    ['2021-2-1', '2021-01-1'],
-  ])('%s → %s', (date, expected) => {
-    expect(getPreMonth(date)).toBe(expected)
-  })
-})
 
 describe('the ranking query', () => {
   it.each([

@@ -6,8 +6,6 @@ import type { AreaFields, StoredId } from '@/api/user'
 import { PlacePickerTree } from '@/data/placePickerTree'
 import { regionLabel } from '@/data/region'
 
-export { PlacePickerTree }
-
 // Every city of one province carries the same `value` in this tree, so the picker keys its
 // options by label; the label is also all that leaves the picker.
 export const PLACE_FIELDS = { text: 'label', value: 'label', children: 'children' }
