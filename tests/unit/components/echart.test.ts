@@ -15,8 +15,8 @@ beforeEach(() => {
   document.body.innerHTML = ''
 })
 
-function mountChart(props: Record<string, unknown>, page = createPageContext('pages/test/test', {})) {
-  const w = mount(EChart, { props: { kinds: ['bar'], renderer: 'svg', ...props }, attachTo: document.body, global: { provide: { [PAGE_CONTEXT as symbol]: page } } })
+function mountChart(props: { option: Record<string, unknown>; width?: number; height?: number }, page = createPageContext('pages/test/test', {})) {
+  const w = mount(EChart, { props: { kinds: ['bar'] as const, renderer: 'svg' as const, ...props }, attachTo: document.body, global: { provide: { [PAGE_CONTEXT as symbol]: page } } })
   const handle = () => (w.vm as unknown as { handle: ChartHandle | null }).handle
   const drawnData = () => (handle()?.chart.getOption() as { series: { data: number[] }[] } | undefined)?.series[0].data
   const el = () => w.element as HTMLElement
