@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { envelope, flushPromises, installFakePlatform, mountPage, store, stored, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { renderCount } from '../../support/render-count'
 import Ledger from '@/pages/taxCalculation/taxCalculation.vue'
 import MonthStripPage from '@/pages/taxCalculation/taxCalculation.1.vue'
 import { columnOption, FloatAdd, FloatSub, monthStrip, patchDays, sameTotal } from '@/pages/taxCalculation/taxCalculation.logic'
@@ -244,21 +245,6 @@ describe('views and lists', () => {
 })
 
 describe('day list drawing', () => {
-  /** Counts the day rows drawn (mounted) and redrawn (updated) while the page runs. */
-  function rowDrawings() {
-    const counts = { mounted: 0, updated: 0 }
-    const isRow = (vm: { $: { type: { __name?: string } } }) => vm.$.type.__name === 'DayEntryRow'
-    const mixin = {
-      mounted(this: never) {
-        if (isRow(this)) counts.mounted++
-      },
-      updated(this: never) {
-        if (isRow(this)) counts.updated++
-      },
-    }
-    return { counts, mixin }
-  }
-
   it('a show whose replies bring the same 100 entries draws each row once; a changed reply redraws', async () => {
     const many = Array.from({ length: 100 }, (_, i) => ({ ...ENTRY, id: i + 1, name: `第${i + 1}笔` }))
     store(fp, { userId: 1, is_open: 1 })
@@ -266,7 +252,7 @@ describe('day list drawing', () => {
     fp.server.on(TOTAL, envelope(12.5))
     fp.server.on(CATEGORIES, envelope({ list: [CATEGORY] }))
     fp.server.on(ENTRIES, () => envelope(many.map((e) => ({ ...e }))))
-    const { counts, mixin } = rowDrawings()
+    const { counts, mixin } = renderCount('DayEntryRow')
     const page = await mountPage(Ledger, '/pages/taxCalculation/taxCalculation', { global: { stubs: { EChart: true }, mixins: [mixin] } })
     await flushPromises()
     // The show, the month's figures and the categories each asked for the day's entries.
