@@ -1,8 +1,9 @@
-import { test, expect, tap, type DoubleServer } from './support'
+import { test, expect, tap } from './support'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 
-// The daily chart is drawn from replies that may come while the tab is covered by another page;
-// when the tab shows again, its columns must carry the figures at the chart's real size.
+// The daily chart is drawn from replies that may come while the tab is out of sight (covered by
+// another page, or behind another tab); when the tab shows again, its columns must carry the
+// figures, at the size of the chart's box.
 
 /** A purchase of user 1 on the given day, already taken into the daily statistics. */
 async function purchase(request: APIRequestContext, day: string, price: string): Promise<void> {
@@ -33,43 +34,58 @@ async function drawnColumns(ledger: Locator): Promise<Record<string, number>> {
   })
 }
 
-async function openLedgerCovered(page: Page, double: DoubleServer, delayMs: number): Promise<Locator> {
-  await page.clock.install({ time: new Date(2024, 2, 30, 10, 0, 0) })
-  await page.addInitScript(() => {
-    localStorage.setItem('userId', '1')
-    localStorage.setItem('uid', '1')
-  })
-  double.fault({ endpoint: 'Statistics/month_zd', kind: 'delay', delayMs })
-  // The figures asked for again when the tab shows are held back for long: what shows then is
-  // what was drawn from the figures that came while it was covered.
-  double.fault({ endpoint: 'Statistics/month_zd', kind: 'delay', delayMs: 20000 })
-  const figures = page.waitForResponse(/Statistics\/month_zd/)
-  await page.goto('/#/pages/taxCalculation/taxCalculation')
-  const ledger = page.locator('[data-route="pages/taxCalculation/taxCalculation"]')
-  // Another page covers the tab before its daily figures come.
-  await tap(page, ledger.getByText('消费隐税').first())
-  const hub = page.locator('[data-route="pages/indexpm/indexpm"]')
-  await expect(hub).toBeVisible()
-  await figures
-  await expect(ledger).toBeHidden()
-  return ledger
-}
+/** How the ledger goes out of sight while its figures are on their way, and how it comes back. */
+const ROADS = [
+  {
+    name: 'covered by a page it opened',
+    away: async (page: Page, ledger: Locator) => {
+      await tap(page, ledger.getByText('消费隐税').first())
+      await expect(page.locator('[data-route="pages/indexpm/indexpm"]')).toBeVisible()
+    },
+    back: (page: Page) => page.goBack(),
+  },
+  {
+    name: 'behind another tab',
+    away: async (page: Page, ledger: Locator) => {
+      await tap(page, ledger.locator('.q-tabbar').getByText('我的'))
+      await expect(page.locator('[data-route="pages/my/my"]')).toBeVisible()
+    },
+    back: (page: Page) => tap(page, page.locator('[data-route="pages/my/my"] .q-tabbar').getByText('税单')),
+  },
+]
 
-test('figures that came while the ledger was covered are drawn when it shows again', async ({ page, double, request }) => {
-  await purchase(request, '2024-03-30', '200')
-  const ledger = await openLedgerCovered(page, double, 1500)
-  await page.goBack()
-  await expect(ledger).toBeVisible()
-  await expect(ledger.getByText('2024年3月30日')).toBeVisible()
-  await expect.poll(async () => (await drawnColumns(ledger))['30'] ?? 0).toBeGreaterThan(50)
-  const drawn = await drawnColumns(ledger)
-  expect(Object.entries(drawn).filter(([day, h]) => day !== '30' && h > 1)).toEqual([])
-  expect(double.log().filter((e) => e.endpoint === 'Statistics/month_zd')).toHaveLength(2)
-  // Drawn at the size of its box, not at a size taken while it was out of sight.
-  const sizes = await ledger.locator('[data-view="column"]').evaluate((view) => {
-    const box = view.querySelector('.ledger__canvas') as HTMLElement
-    const svg = view.querySelector('svg') as SVGElement
-    return { box: [box.clientWidth, box.clientHeight], svg: [svg.clientWidth || svg.getBoundingClientRect().width, svg.getBoundingClientRect().height] }
+for (const road of ROADS) {
+  test(`figures that came while the ledger was ${road.name} are drawn when it shows again`, async ({ page, double, request }) => {
+    await purchase(request, '2024-03-30', '200')
+    await page.clock.install({ time: new Date(2024, 2, 30, 10, 0, 0) })
+    await page.addInitScript(() => {
+      localStorage.setItem('userId', '1')
+      localStorage.setItem('uid', '1')
+    })
+    double.fault({ endpoint: 'Statistics/month_zd', kind: 'delay', delayMs: 1500 })
+    // The figures asked for again when the tab shows are held back: what shows then is what was
+    // drawn from the figures that came while it was out of sight.
+    double.fault({ endpoint: 'Statistics/month_zd', kind: 'delay', delayMs: 8000 })
+    const figures = page.waitForResponse(/Statistics\/month_zd/)
+    await page.goto('/#/pages/taxCalculation/taxCalculation')
+    const ledger = page.locator('[data-route="pages/taxCalculation/taxCalculation"]')
+    await expect(ledger.getByText('2024年3月30日')).toBeVisible()
+    await road.away(page, ledger)
+    await figures
+    await expect(ledger).toBeHidden()
+
+    await road.back(page)
+    await expect(ledger).toBeVisible()
+    await expect.poll(async () => (await drawnColumns(ledger))['30'] ?? 0).toBeGreaterThan(50)
+    const drawn = await drawnColumns(ledger)
+    expect(Object.entries(drawn).filter(([day, h]) => day !== '30' && h > 1)).toEqual([])
+    expect(double.log().filter((e) => e.endpoint === 'Statistics/month_zd')).toHaveLength(2)
+    // Drawn at the size of its box, not at a size taken while it was out of sight.
+    const sizes = await ledger.locator('[data-view="column"]').evaluate((view) => {
+      const box = (view.querySelector('.ledger__canvas') as HTMLElement).getBoundingClientRect()
+      const svg = (view.querySelector('svg') as SVGElement).getBoundingClientRect()
+      return { box: [box.width, box.height], svg: [svg.width, svg.height] }
+    })
+    expect(sizes.svg).toEqual(sizes.box)
   })
-  expect(sizes.svg).toEqual(sizes.box)
-})
+}
