@@ -4,6 +4,8 @@ import type { EChartsCoreOption, EChartsType } from 'echarts/core'
 
 export type ChartKind = 'bar' | 'line' | 'pie' | 'gauge'
 export type ChartRenderer = 'canvas' | 'svg'
+/** Parts only some charts use: the zoom window (categories that scroll, a value window). */
+export type ChartFeature = 'zoom'
 
 const kindLoaders: Record<ChartKind, () => Promise<unknown>> = {
   bar: () => import('echarts/charts').then((m) => m.BarChart),
@@ -39,11 +41,15 @@ async function core() {
   return corePromise
 }
 
-/** ECharts with the given chart types registered. */
-export async function loadCharts(kinds: ChartKind[]): Promise<typeof import('echarts/core')> {
+const featureLoaders: Record<ChartFeature, () => Promise<unknown>> = {
+  zoom: () => import('echarts/components').then((m) => m.DataZoomComponent),
+}
+
+/** ECharts with the given chart types (and features) registered. */
+export async function loadCharts(kinds: ChartKind[], features: ChartFeature[] = []): Promise<typeof import('echarts/core')> {
   const echarts = await core()
-  const charts = await Promise.all(kinds.map((k) => kindLoaders[k]()))
-  echarts.use(charts as Parameters<typeof echarts.use>[0])
+  const parts = await Promise.all([...kinds.map((k) => kindLoaders[k]()), ...features.map((f) => featureLoaders[f]())])
+  echarts.use(parts as Parameters<typeof echarts.use>[0])
   return echarts
 }
 
@@ -59,9 +65,9 @@ export async function drawChart(
   el: HTMLElement,
   kinds: ChartKind[],
   option: EChartsCoreOption,
-  opts: { renderer?: ChartRenderer; width?: number; height?: number } = {},
+  opts: { renderer?: ChartRenderer; width?: number; height?: number; features?: ChartFeature[] } = {},
 ): Promise<ChartHandle> {
-  const echarts = await loadCharts(kinds)
+  const echarts = await loadCharts(kinds, opts.features)
   const chart = echarts.init(el, undefined, { renderer: opts.renderer ?? 'canvas', width: opts.width, height: opts.height })
   chart.setOption(option)
   return {

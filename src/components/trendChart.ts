@@ -1,9 +1,9 @@
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive } from 'vue'
 import type { EChartsCoreOption } from 'echarts/core'
 import { getSystemInfoSync } from '@/platform'
 import { http } from '@/api/http'
 import { RANK_TREND, SCORE_TREND, type DepartmentTrend } from '@/api/ratings'
-import { loadCharts, type ChartHandle } from '@/common/chart'
+import type { ChartHandle } from '@/common/chart'
 
 // The two trend charts of a department (its score, its rank in the province): the same period
 // chips, the same pair of endpoints and the same area chart; they differ in the value axis and
@@ -41,18 +41,6 @@ export function layoutPx(units: number): number {
   return Math.round((units * getSystemInfoSync().windowWidth) / 750)
 }
 
-// The x-axis scrolls through its categories, which needs ECharts' zoom component beside the
-// chart types `loadCharts` registers.
-let zoomReady: Promise<void> | null = null
-export function loadZoom(): Promise<void> {
-  if (!zoomReady) {
-    zoomReady = Promise.all([loadCharts(['line', 'bar']), import('echarts/components')]).then(([echarts, c]) => {
-      echarts.use([c.DataZoomComponent])
-    })
-  }
-  return zoomReady
-}
-
 /** A press on a drawn chart, at its point inside the chart (zrender reports a touch start so). */
 export interface ChartPress {
   offsetX: number
@@ -82,8 +70,6 @@ export function useTrendChart(source: TrendSource) {
     drawn: false,
   })
   const cWidth = layoutPx(720)
-  const zoomLoaded = ref(false)
-  void loadZoom().then(() => (zoomLoaded.value = true))
 
   // Two chips tapped in quick succession: only the reply of the chip chosen last is drawn.
   let latest = 0
@@ -178,5 +164,5 @@ export function useTrendChart(source: TrendSource) {
 
   getServerData(0)
 
-  return { date: PERIODS, state, cWidth, zoomLoaded, option, getServerData, showLineA, monthcolor, touchLineA, attach, tooltipValue }
+  return { date: PERIODS, state, cWidth, option, getServerData, showLineA, monthcolor, touchLineA, attach, tooltipValue }
 }

@@ -80,6 +80,13 @@ export interface Host {
   openExternal(url: string): void
   /** Reads the codes in a picture; rejects where the browser has no code reader. */
   detectCodes(file: Blob): Promise<{ rawValue: string; format: string }[]>
+  /**
+   * Reports the element's laid-out size in px, once it is known and after every change; 0 × 0
+   * while the element or a parent is not displayed. Returns the stop.
+   */
+  observeSize(el: HTMLElement, onSize: (width: number, height: number) => void): () => void
+  /** Runs `fn` once the browser has a moment with nothing to do, at the latest after `timeoutMs`; returns the cancel. */
+  idle(fn: () => void, timeoutMs: number): () => void
 }
 
 function xhrTransport(
@@ -183,6 +190,22 @@ export function browserHost(): Host {
       if (!Detector) throw new Error('no code reader')
       const bitmap = await createImageBitmap(file)
       return new Detector().detect(bitmap)
+    },
+    observeSize(el, onSize) {
+      const observer = new ResizeObserver((entries) => {
+        const box = entries[entries.length - 1].contentRect
+        onSize(box.width, box.height)
+      })
+      observer.observe(el)
+      return () => observer.disconnect()
+    },
+    idle(fn, timeoutMs) {
+      if (typeof window.requestIdleCallback === 'function') {
+        const id = window.requestIdleCallback(() => fn(), { timeout: timeoutMs })
+        return () => window.cancelIdleCallback(id)
+      }
+      const id = window.setTimeout(fn, 1)
+      return () => window.clearTimeout(id)
     },
   }
 }

@@ -11,6 +11,7 @@ export * from './log'
 export * from './pictures'
 export * from './share'
 export * from './device'
+export * from './layout'
 import { defineAsyncComponent } from 'vue'
 // The sanitiser is loaded with the first rich text shown, not with the app.
 export const RichText = defineAsyncComponent(() => import('./RichText.vue'))

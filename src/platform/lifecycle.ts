@@ -20,8 +20,8 @@ export interface PageContext {
   readonly route: string
   readonly query: Query
   readonly hooks: PageHooks
-  /** Window title as shown by the system title bar (pages that have one). */
-  readonly view: { title: string; scrollTop: number }
+  /** Window title as shown by the system title bar (pages that have one); `entering` while the page slides in. */
+  readonly view: { title: string; scrollTop: number; entering: boolean }
   /** Scroll the page to a position (px). Set by the host that renders the page. */
   scrollTo(top: number): void
 }
@@ -36,7 +36,7 @@ export function createPageContext(route: string, query: Query, title = ''): Page
     route,
     query,
     hooks: { load: [], show: [], ready: [], hide: [], unload: [], scroll: [] },
-    view: reactive({ title, scrollTop: 0 }),
+    view: reactive({ title, scrollTop: 0, entering: false }),
     scrollTo() {},
   }
 }

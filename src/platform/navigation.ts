@@ -110,6 +110,7 @@ export class PageStack implements Navigator {
       const covered = this.top()
       if (covered) runHooks(covered.ctx, 'hide')
       record.entering = true
+      record.ctx.view.entering = true
       record.animation = animationOf(opts)
       this.state.stack.push(record)
       this.slideIn(record, covered, slideMs(opts))
@@ -252,6 +253,7 @@ export class PageStack implements Navigator {
   private slideIn(record: PageRecord, covered: PageRecord | undefined, ms: number) {
     setTimeout(() => {
       record.entering = false
+      record.ctx.view.entering = false
       if (covered && this.top() !== covered) covered.visible = false
     }, ms)
   }

@@ -70,3 +70,24 @@ test('forum: a post, a comment and a like; a new post with a picture → success
   expect(added.fields).toMatchObject({ uid: '1', title: '我的第一帖', comment: '大家好' })
   expect(added.fields.imgs).toMatch(/^\/static\/uploads\//)
 })
+
+test.describe('the end of the forum list', () => {
+  for (const viewport of [{ width: 375, height: 667 }, { width: 480, height: 800 }]) {
+    test(`scrolls the last card clear of the publish button (${viewport.width} wide)`, async ({ page, double }) => {
+      await page.setViewportSize(viewport)
+      await page.goto('/#/pages/square/children/forum/forum')
+      const list = page.locator('[data-route="pages/square/children/forum/forum"]')
+      await expect(list.locator('.forum-card')).toHaveCount(10)
+      // The next page is refused: the list ends with its last card and no line under it.
+      double.fault({ endpoint: 'square/tax_forum', kind: 'code', message: '系统繁忙' })
+      const scroller = list.locator('.forum__scroll').first()
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await expect(page.getByText('系统繁忙')).toBeVisible()
+      await expect(list.getByText('加载中...')).toHaveCount(0)
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      const last = await list.locator('.forum-card').last().boundingBox()
+      const button = await list.getByAltText('发布').boundingBox()
+      expect(last!.y + last!.height).toBeLessThanOrEqual(button!.y)
+    })
+  }
+})

@@ -165,6 +165,11 @@ export interface FakePlatform {
   shares: { cards: { title: string; text: string; url: string }[]; refuse: boolean; sheet: boolean; clipboard: boolean; copied: string[] }
   opened: string[]
   codes: { rawValue: string; format: string }[] | null
+  /**
+   * The elements whose size is watched. Each is reported at the px size of its own style (a laid-out
+   * box) when watching starts; `report` tells a new size (0 × 0: no longer displayed).
+   */
+  sizes: { watched: HTMLElement[]; report(el: HTMLElement, width: number, height: number): void }
 }
 
 /** Installs a fresh fake platform; call it in beforeEach. */
@@ -189,6 +194,15 @@ export function installFakePlatform(opts: { userAgent?: string; screenHeight?: n
   const opened: string[] = []
   const scanned: { codes: FakePlatform['codes'] } = { codes: null }
   let objectUrls = 0
+  const sizeWatchers = new Map<HTMLElement, (width: number, height: number) => void>()
+  const sizes: FakePlatform['sizes'] = {
+    get watched() {
+      return [...sizeWatchers.keys()]
+    },
+    report(el, width, height) {
+      sizeWatchers.get(el)?.(width, height)
+    },
+  }
   const fakeHost: Host = {
     storage,
     transport: server.transport,
@@ -228,6 +242,17 @@ export function installFakePlatform(opts: { userAgent?: string; screenHeight?: n
       if (!scanned.codes) throw new Error('no code reader')
       return scanned.codes
     },
+    observeSize(el, onSize) {
+      sizeWatchers.set(el, onSize)
+      const px = (v: string) => Number.parseFloat(v) || 0
+      queueMicrotask(() => sizeWatchers.get(el) === onSize && onSize(px(el.style.width), px(el.style.height)))
+      return () => void (sizeWatchers.get(el) === onSize && sizeWatchers.delete(el))
+    },
+    idle(fn) {
+      let cancelled = false
+      queueMicrotask(() => cancelled || fn())
+      return () => void (cancelled = true)
+    },
   }
   setHost(fakeHost)
   const feedback: FeedbackLog = {
@@ -261,7 +286,7 @@ export function installFakePlatform(opts: { userAgent?: string; screenHeight?: n
   setNavigator(nav)
   members.apiUrl = API
   members.imgPath = 'http://test.local/static/'
-  const fp: FakePlatform = { server, storage, feedback, nav, logs, errors, screen, address, position, files, shares, opened, codes: null }
+  const fp: FakePlatform = { server, storage, feedback, nav, logs, errors, screen, address, position, files, shares, opened, codes: null, sizes }
   Object.defineProperty(fp, 'codes', { get: () => scanned.codes, set: (v) => (scanned.codes = v) })
   return fp
 }

@@ -118,6 +118,11 @@ export function filterTime(year: unknown, month: unknown, day: unknown): string 
   return `${year}年${month}月${day}日`
 }
 
+/** Two replies of the day's entries that hold the same entries, field by field and in order. */
+export function sameEntries(a: readonly DayEntry[], b: readonly DayEntry[]): boolean {
+  return a.length === b.length && a.every((entry, i) => JSON.stringify(entry) === JSON.stringify(b[i]))
+}
+
 /** An amount as a chart value: a record's `value`, a text as its number. */
 function chartValue(v: unknown): number {
   const raw = typeof v === 'object' && v !== null && 'value' in v ? (v as { value: unknown }).value : v
@@ -409,7 +414,10 @@ export function useLedger() {
       { user_id: storedUser(), month: state.values, day: state.day, year: state.year },
       'GET',
       (data) => {
-        state.histogramData = Array.isArray(data) ? data : []
+        const entries = Array.isArray(data) ? data : []
+        // Each drawing asks again, so the same list comes several times a show: only a list that
+        // differs is put in place (and drawn).
+        if (!sameEntries(state.histogramData, entries)) state.histogramData = entries
       },
     )
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { envelope, flushPromises, installFakePlatform, mountPage, store, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { renderCount } from '../../support/render-count'
 import Friends from '@/pages/my/children/friends/friends.vue'
 
 let fp: FakePlatform
@@ -93,6 +94,31 @@ describe('my activity', () => {
     page.vm.tapTab(0)
     await flushPromises()
     expect(fp.server.calls(DYNAMIC).map((r) => `${r.fields.type}:${r.fields.page}`)).toEqual(['1:1', '2:1', '1:1'])
+  })
+
+  it('an appended page draws only its own rows; typing an answer redraws only the row answered', async () => {
+    activity(25, 25)
+    const posts = renderCount('FriendPostCard')
+    const replies = renderCount('FriendReplyRow')
+    const page = await mountPage(Friends, '/pages/my/children/friends/friends', { global: { mixins: [posts.mixin, replies.mixin] } })
+    await scrollToEnd(page, 2)
+    expect(page.wrapper.findAll('.friends-post')).toHaveLength(25)
+    expect(posts.counts).toEqual({ mounted: 25, updated: 0 })
+
+    page.vm.tapTab(1)
+    await flushPromises()
+    await scrollToEnd(page, 1)
+    expect(replies.counts).toEqual({ mounted: 20, updated: 0 })
+    await page.wrapper.findAll('.friends-reply__link')[3].trigger('click')
+    await page.wrapper.find('.friends-reply__box input').setValue('谢谢')
+    await flushPromises()
+    // The box opened in row 4 and took the text: that row alone was drawn again.
+    expect(replies.counts.mounted).toBe(20)
+    expect(replies.counts.updated).toBeGreaterThan(0)
+    expect(replies.counts.updated).toBeLessThanOrEqual(2)
+    const updated = replies.counts.updated
+    await scrollToEnd(page, 1)
+    expect(replies.counts).toEqual({ mounted: 25, updated })
   })
 
   it('a reply row shows the placeholder and default avatar when it has none, and answers in one shared box', async () => {

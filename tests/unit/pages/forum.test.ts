@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { envelope, flushPromises, installFakePlatform, mountPage, store, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { renderCount } from '../../support/render-count'
 import Forum from '@/pages/square/children/forum/forum.vue'
 import SendArticle from '@/pages/square/children/forum/sendArticle/sendArticle.vue'
 import Success from '@/pages/square/children/forum/success/success.vue'
@@ -69,6 +70,25 @@ describe('the post list', () => {
     expect(cards(page)).toHaveLength(shown)
     expect(text(page).includes('没有更多数据了...')).toBe(end)
     expect(text(page).includes('暂无帖子列表')).toBe(empty)
+  })
+
+  it.each([2, 50])('appending page %i draws only its own cards, and a tapped card only itself', async (last) => {
+    forumOf(last * 10 + 5)
+    const { counts, mixin } = renderCount('ForumCard')
+    const page = await mountPage(Forum, '/pages/square/children/forum/forum', { global: { mixins: [mixin] } })
+    for (let n = 2; n < last; n++) {
+      page.vm.lower()
+      await flushPromises()
+    }
+    expect(cards(page)).toHaveLength((last - 1) * 10)
+    const before = { ...counts }
+    page.vm.lower()
+    await flushPromises()
+    expect(cards(page)).toHaveLength(last * 10)
+    expect(counts).toEqual({ mounted: before.mounted + 10, updated: before.updated })
+    await cards(page)[3].trigger('click')
+    expect(cards(page)[3].text()).toContain('8')
+    expect(counts.updated).toBe(before.updated + 1)
   })
 
   it('shows the loading line while a later page is on its way, never for page 1', async () => {

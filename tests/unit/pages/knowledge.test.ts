@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { envelope, flushPromises, mountPage, type FakePlatform, type MountedPage } from '../../support/fake-platform'
 import { fakePlatformEachTest } from '../../support/each-test'
+import { renderCount } from '../../support/render-count'
 import TaxKnowledge from '@/pages/square/children/taxKnowledge/taxKnowledge.vue'
 
 let fp: FakePlatform
@@ -79,6 +80,17 @@ describe('paging', () => {
     expect(shown(page)).toHaveLength(20)
     expect(text(page)).not.toContain('加载中...')
     expect(text(page)).toContain('没有更多数据了...')
+  })
+
+  it('an appended page draws only its own rows, the rows above stay as drawn', async () => {
+    const { counts, mixin } = renderCount('KnowledgeRow')
+    fp.server.once(LIST, envelope(rows(10)), envelope(rows(10, 11)), envelope(rows(10, 21)))
+    const page = await mountPage(TaxKnowledge, '/pages/square/children/taxKnowledge/taxKnowledge', { global: { mixins: [mixin] } })
+    expect(counts).toEqual({ mounted: 10, updated: 0 })
+    await scrollEnd(page)
+    await scrollEnd(page)
+    expect(shown(page)).toHaveLength(30)
+    expect(counts).toEqual({ mounted: 30, updated: 0 })
   })
 
   it('a further page that fails clears the loading row and is asked for again', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { envelope, flushPromises, installFakePlatform, mountPage, store, stored, type FakePlatform, type MountedPage } from '../../support/fake-platform'
+import { renderCount } from '../../support/render-count'
 import Ledger from '@/pages/taxCalculation/taxCalculation.vue'
 import MonthStripPage from '@/pages/taxCalculation/taxCalculation.1.vue'
 import { columnOption, FloatAdd, FloatSub, monthStrip, patchDays, sameTotal } from '@/pages/taxCalculation/taxCalculation.logic'
@@ -240,5 +241,34 @@ describe('views and lists', () => {
     expect(document.body.textContent).toContain('可查找您所有录入消费及税款明细，并可查看上月Quorvan')
     page.vm.hidePopup()
     expect(page.vm.state.type).toBe('')
+  })
+})
+
+describe('day list drawing', () => {
+  it('a show whose replies bring the same 100 entries draws each row once; a changed reply redraws', async () => {
+    const many = Array.from({ length: 100 }, (_, i) => ({ ...ENTRY, id: i + 1, name: `第${i + 1}笔` }))
+    store(fp, { userId: 1, is_open: 1 })
+    fp.server.on(FIGURES, figures())
+    fp.server.on(TOTAL, envelope(12.5))
+    fp.server.on(CATEGORIES, envelope({ list: [CATEGORY] }))
+    fp.server.on(ENTRIES, () => envelope(many.map((e) => ({ ...e }))))
+    const { counts, mixin } = renderCount('DayEntryRow')
+    const page = await mountPage(Ledger, '/pages/taxCalculation/taxCalculation', { global: { stubs: { EChart: true }, mixins: [mixin] } })
+    await flushPromises()
+    // The show, the month's figures and the categories each asked for the day's entries.
+    expect(fp.server.calls(ENTRIES).length).toBeGreaterThanOrEqual(3)
+    expect(page.wrapper.findAll('[data-list="day"] .call')).toHaveLength(100)
+    expect(counts).toEqual({ mounted: 100, updated: 0 })
+
+    // A chart redrawn (a column tap on the same day) leaves the rows alone.
+    page.vm.touchColumn(19)
+    await flushPromises()
+    expect(counts).toEqual({ mounted: 100, updated: 0 })
+
+    fp.server.on(ENTRIES, envelope([{ ...many[0], taxmoney: '20.00' }]))
+    page.vm.touchColumn(20)
+    await flushPromises()
+    expect(page.wrapper.findAll('[data-list="day"] .call')).toHaveLength(1)
+    expect(page.wrapper.find('[data-list="day"] .call').text()).toContain('税款：￥20.00')
   })
 })

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { envelope, flushPromises, mountPage, type FakePlatform, type MountedPage } from '../../support/fake-platform'
 import { fakePlatformEachTest } from '../../support/each-test'
+import { renderCount } from '../../support/render-count'
 import TaxSquare from '@/pages/square/children/taxSquare/taxSquare.vue'
 import NavList from '@/pages/square/children/taxSquare/navList/navList.vue'
 import PostDetail from '@/pages/square/children/taxSquare/postDetail/postDetail.vue'
@@ -149,6 +150,18 @@ describe('listings of one company type', () => {
     expect(text(page)).toContain('没有更多数据了...')
     await scrollEnd(page)
     expect(fp.server.calls(LIST)).toHaveLength(2)
+  })
+
+  it('an appended page draws only its own entries; a tapped entry opens its listing', async () => {
+    const { counts, mixin } = renderCount('SquareEntryRow')
+    fp.server.once(LIST, listPage(10), listPage(10, 11), listPage(10, 21))
+    const page = await mountPage(NavList, '/pages/square/children/taxSquare/navList/navList?id=3', { global: { mixins: [mixin] } })
+    await scrollEnd(page)
+    await scrollEnd(page)
+    expect(titles(page)).toHaveLength(30)
+    expect(counts).toEqual({ mounted: 30, updated: 0 })
+    await page.wrapper.findAll('.entry')[12].trigger('click')
+    expect(fp.nav.last()!.url).toContain('id=13')
   })
 
   it('a tab switch empties the list at once', async () => {

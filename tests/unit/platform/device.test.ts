@@ -95,6 +95,20 @@ describe('share, dialler and scanner', () => {
 })
 
 describe('web view', () => {
+  it('loads its page only once the hosting page has slid in', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const { createPageContext, PAGE_CONTEXT } = await import('@/platform/lifecycle')
+    const WebView = (await import('@/platform/WebView.vue')).default
+    const page = createPageContext('pages/test/test', {})
+    page.view.entering = true
+    const w = mount(WebView, { props: { src: '/hybrid/html/tongji/index.html?type=1' }, global: { provide: { [PAGE_CONTEXT as symbol]: page } } })
+    await flushPromises()
+    expect(w.find('iframe').exists()).toBe(false)
+    page.view.entering = false
+    await flushPromises()
+    expect(w.find('iframe').attributes('src')).toBe('/hybrid/html/tongji/index.html?type=1')
+  })
+
   it.each([
     ['/hybrid/html/tongji/index.html?d_id=3&cityname=%E6%B9%96%E5%8C%97-%E6%AD%A6%E6%B1%89&type=1', '/hybrid/html/tongji/index.html?d_id=3&cityname=%E6%B9%96%E5%8C%97-%E6%AD%A6%E6%B1%89&type=1'],
     ['https://evil.example/hybrid/x.html', null],
@@ -104,6 +118,7 @@ describe('web view', () => {
     const { mount } = await import('@vue/test-utils')
     const WebView = (await import('@/platform/WebView.vue')).default
     const w = mount(WebView, { props: { src } })
+    await flushPromises()
     expect(w.find('iframe').exists() ? w.find('iframe').attributes('src') : null).toBe(shown)
   })
 })

@@ -90,6 +90,18 @@ describe('page stack', () => {
     expect(fp.address.shown.at(-1)).toBe(`/${A}?id=3`)
   })
 
+  it('tells an opened page that it is sliding in until its slide is over', async () => {
+    await stack.restart(`/${HOME}`)
+    await stack.open(`/${A}`)
+    const opened = stack.top()!
+    expect(opened.ctx.view.entering).toBe(true)
+    await vi.advanceTimersByTimeAsync(199)
+    expect(opened.ctx.view.entering).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(opened.ctx.view.entering).toBe(false)
+    expect(stack.state.stack[0].ctx.view.entering).toBe(false)
+  })
+
   it('goes back by delta but never below the first page', async () => {
     await stack.restart(`/${HOME}`)
     await stack.open(`/${A}`)
