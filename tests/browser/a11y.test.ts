@@ -66,6 +66,14 @@ test('the consumption-tax hub and the everyday purchase form with its calendar',
   await tap(page, form.getByText('今天', { exact: true }))
   await expect(form.getByText('2024年3月')).toBeVisible()
   await checkScreen(page, form)
+  await tap(page, form.getByRole('button', { name: '取消' }))
+
+  await tap(page, form.getByText('鞋靴', { exact: true }))
+  await form.getByPlaceholder('请输入您支付的金额').fill('113')
+  await tap(page, form.getByRole('button', { name: '保存/查看计税' }))
+  const result = on(page, 'pages/index/children/cloth/clothdetail/clothdetail')
+  await expect(result.getByText('纳税金额明细')).toBeVisible()
+  await checkScreen(page, result)
 })
 
 test('the ledger tab', async ({ page }) => {
@@ -77,12 +85,18 @@ test('the ledger tab', async ({ page }) => {
   await checkScreen(page, ledger)
 })
 
-test('the impressions tab', async ({ page }) => {
+test('the impressions tab and the first step of a review', async ({ page }) => {
   await signIn(page)
   await page.goto('/#/pages/square/children/impression/impression')
   const tab = on(page, 'pages/square/children/impression/impression')
   await expect(tab.locator('.impression__city-value')).toHaveText('湖北-武汉')
   await checkScreen(page, tab)
+
+  // The first step of a review: rows of small radios.
+  await tap(page, tab.getByText('政务服务中心', { exact: true }))
+  const review = on(page, 'pages/square/children/review/review')
+  await expect(review.getByText('1.办事指南是否清楚易懂')).toBeVisible()
+  await checkScreen(page, review)
 })
 
 test('the account tab and its settings', async ({ page }) => {
