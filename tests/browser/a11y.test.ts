@@ -63,7 +63,9 @@ test('the consumption-tax hub and the everyday purchase form with its calendar',
   const form = on(page, 'pages/index/children/cloth/cloth')
   await expect(form.getByText('请选择消费日期')).toBeVisible()
   await checkScreen(page, form)
-  await tap(page, form.getByText('今天', { exact: true }))
+  // A tap just above the drawn "今天", in its invisible extension, opens the calendar.
+  const today = await form.getByText('今天', { exact: true }).boundingBox()
+  await page.touchscreen.tap(today!.x + today!.width / 2, today!.y - 3)
   await expect(form.getByText('2024年3月')).toBeVisible()
   await checkScreen(page, form)
   await tap(page, form.getByRole('button', { name: '取消' }))
