@@ -6,7 +6,7 @@ export interface TabStrip {
   join(): number
   leave(): void
   tap(index: number): void
-  /** The strip's selected index (only the older strip, whose tabs colour themselves). */
+  /** The strip's selected index as the page holds it (the older strip's tabs colour themselves by it). */
   selected?(): unknown
 }
 

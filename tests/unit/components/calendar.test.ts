@@ -77,6 +77,20 @@ describe('the calendar layer', () => {
     expect(w.emitted('determine')).toBeUndefined()
   })
 
+  it('leaves no grid roles on the days, also after a month and a day change', async () => {
+    const w = await picker({ show: true, time: '2024-2-20' })
+    const gridRoles = () => w.findAll('[role="grid"], [role="gridcell"]').length
+    expect(w.findAll('.van-calendar__day').length).toBeGreaterThan(27)
+    expect(gridRoles()).toBe(0)
+    await w.findAll('.van-calendar__header-action')[1].trigger('click')
+    await flushPromises()
+    expect(monthTitle(w)).toBe('2024年1月')
+    expect(gridRoles()).toBe(0)
+    await day(w, 3).trigger('click')
+    await flushPromises()
+    expect(gridRoles()).toBe(0)
+  })
+
   it('"取消" and "确定" report themselves; a tap on the dimmed part does nothing', async () => {
     const w = await picker({ show: true })
     await w.find('.calendar-layer').trigger('click')

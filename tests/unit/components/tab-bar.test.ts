@@ -62,6 +62,18 @@ describe.each([
     expect(selected.value).toBe(3)
   })
 
+  it('is a tab list whose tabs tell which one the page holds selected, and Enter taps a tab', async () => {
+    const { wrapper, selected, events } = page(Strip, Item)
+    expect(wrapper.find('[role="tablist"]').exists()).toBe(true)
+    const tabs = () => wrapper.findAll('[role="tab"]')
+    expect(tabs().map((t) => t.attributes('aria-selected'))).toEqual(['true', 'false', 'false'])
+    selected.value = 2
+    await nextTick()
+    expect(tabs().map((t) => t.attributes('aria-selected'))).toEqual(['false', 'false', 'true'])
+    await tabs()[1].trigger('keydown', { key: 'Enter' })
+    expect(events[0]).toEqual(['input', 1])
+  })
+
   it("sends nothing when the page changes the strip's value", async () => {
     const { selected, events } = page(Strip, Item)
     selected.value = 1

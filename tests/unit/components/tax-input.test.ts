@@ -108,4 +108,19 @@ describe('tax-input', () => {
     const wrapper = mount(TaxInput, { props: height === undefined ? {} : { height } })
     expect(wrapper.attributes('style')).toContain(css)
   })
+
+  it('names its field by the label slot beside it, and leaves a field without one to its hint', () => {
+    const labelled = mount(TaxInput, {
+      props: { placeholderValue: '' },
+      slots: { label: '<span>成交金额(元)</span><img alt="" src="/static/img/money.png" />' },
+      attachTo: document.body,
+    })
+    const by = labelled.find('input').attributes('aria-labelledby')
+    expect(by).toBeTruthy()
+    expect(document.getElementById(by!)?.textContent).toBe('成交金额(元)')
+    labelled.unmount()
+    const bare = mount(TaxInput, { props: { placeholderValue: '说点什么' } })
+    expect(bare.find('input').attributes('aria-labelledby')).toBeUndefined()
+    expect(bare.find('input').attributes('placeholder')).toBe('说点什么')
+  })
 })

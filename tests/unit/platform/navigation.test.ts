@@ -177,6 +177,28 @@ describe('page stack', () => {
     expect(text(HOME)).toBe(`${HOME}=1;{}`)
   })
 
+  it('draws a tab page\'s body as its main part and the tab bar as links that mark the shown tab and switch by tap or Enter', async () => {
+    await stack.restart(`/${HOME}`)
+    await settle()
+    const bar = () => document.querySelector(`[data-route="${stack.state.stack[0].route}"] nav.q-tabbar`)!
+    const links = () => [...bar().querySelectorAll('a')]
+    expect(links().map((a) => [a.getAttribute('role'), a.textContent?.trim(), a.getAttribute('aria-current')])).toEqual([
+      ['link', '首页', 'page'],
+      ['link', '税单', null],
+      ['link', '印象', null],
+      ['link', '我的', null],
+    ])
+    expect(bar().querySelector('[role="tab"]')).toBeNull()
+    // The page's body is its main landmark, and a keyboard can take it to scroll it.
+    expect(document.querySelector(`[data-route="${HOME}"] main.q-page__body`)?.getAttribute('tabindex')).toBe('0')
+    links()[1].click()
+    await settle()
+    expect(routeStack()).toEqual([LEDGER])
+    links()[0].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    await settle()
+    expect(routeStack()).toEqual([HOME])
+  })
+
   it.each([
     ['switch to a non-tab route', () => stack.switchTab(`/${A}`)],
     ['open a tab route', () => stack.open(`/${LEDGER}`)],

@@ -1,0 +1,126 @@
+// The accessibility measures of the browser tests: axe-core's findings and the size of what a
+// finger can tap.
+import { fileURLToPath } from 'node:url'
+import type { Page } from '@playwright/test'
+
+const AXE = fileURLToPath(new URL('../../node_modules/axe-core/axe.min.js', import.meta.url))
+
+export interface Finding {
+  id: string
+  impact: string | null
+  help: string
+  nodes: string[]
+}
+
+export async function axeFindings(page: Page): Promise<Finding[]> {
+  await page.addScriptTag({ path: AXE })
+  return page.evaluate(async () => {
+    interface AxeNode { element: Element; target: unknown[] }
+    interface AxeResult { violations: { id: string; impact: string | null; help: string; nodes: AxeNode[] }[] }
+    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<AxeResult> } }).axe
+    const result = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      elementRef: true,
+    })
+    const where = (n: AxeNode) =>
+      `${n.element.closest('[data-route]')?.getAttribute('data-route') ?? ''} ${n.element.outerHTML.slice(0, 160)}`
+    return result.violations
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        // The tab bar's grey text is the app configuration's colour, kept as given.
+        nodes: v.nodes.filter((n) => !(v.id === 'color-contrast' && n.element.closest('.q-tabbar'))).map(where),
+      }))
+      .filter((v) => v.nodes.length > 0)
+  })
+}
+
+/**
+ * Marks every element of the shown screen that listens to taps itself (Vue binds a page's
+ * `@click` on the element, so the browser's own listener list finds them) with `data-a11y-tap`.
+ */
+async function markTapHandlers(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `[...document.querySelectorAll('#app *')].filter((el) => el.getClientRects().length > 0)`,
+    })
+    const { result: props } = await cdp.send('Runtime.getProperties', { objectId: result.objectId!, ownProperties: true })
+    for (const p of props) {
+      if (!/^\d+$/.test(p.name) || !p.value?.objectId) continue
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: p.value.objectId })
+      if (!listeners.some((l) => l.type === 'click')) continue
+      await cdp.send('Runtime.callFunctionOn', {
+        objectId: p.value.objectId,
+        functionDeclaration: 'function () { this.setAttribute("data-a11y-tap", "") }',
+      })
+    }
+  } finally {
+    await cdp.detach()
+  }
+}
+
+/**
+ * Visible controls smaller than 24×24 CSS px that no larger control holds. An element's hit area
+ * counts an absolutely placed ::before/::after extension over it.
+ */
+export async function smallTargets(page: Page): Promise<string[]> {
+  await markTapHandlers(page)
+  return page.evaluate(() => {
+    const MIN = 24 - 0.5
+    const CONTROL =
+      'a, button, input:not([type=hidden]), select, textarea, label, [role=button], [role=tab], [role=link], [role=switch], [role=radio], [role=checkbox], [role=option], [data-a11y-tap]'
+    const isControl = (el: Element) => el.matches(CONTROL) && el.id !== 'app'
+    // What a finger can hit: the element with everything drawn inside it (a padded picture
+    // overflows a small parent) and an absolutely placed ::before/::after extension.
+    function box(el: Element): { w: number; h: number } {
+      let { left, top, right, bottom } = el.getBoundingClientRect()
+      for (const inner of el.querySelectorAll('*')) {
+        const r = inner.getBoundingClientRect()
+        if (r.width === 0 || r.height === 0) continue
+        left = Math.min(left, r.left)
+        top = Math.min(top, r.top)
+        right = Math.max(right, r.right)
+        bottom = Math.max(bottom, r.bottom)
+      }
+      let w = right - left
+      let h = bottom - top
+      for (const pseudo of ['::before', '::after']) {
+        const ps = getComputedStyle(el, pseudo)
+        if (ps.content === 'none' || ps.content === 'normal' || ps.position !== 'absolute') continue
+        w = Math.max(w, parseFloat(ps.width) || 0)
+        h = Math.max(h, parseFloat(ps.height) || 0)
+      }
+      return { w, h }
+    }
+    function visible(el: Element): boolean {
+      const r = el.getBoundingClientRect()
+      if (r.width === 0 || r.height === 0) return false
+      if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false
+      if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false
+      // Covered by another layer (a dialog's overlay): not reachable by a finger now.
+      const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1)
+      const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1)
+      const hit = document.elementFromPoint(x, y)
+      return hit !== null && (el.contains(hit) || hit.contains(el))
+    }
+    const small: string[] = []
+    for (const el of document.querySelectorAll('#app *')) {
+      if (!isControl(el) || !visible(el)) continue
+      const b = box(el)
+      if (b.w >= MIN && b.h >= MIN) continue
+      let held = false
+      for (let up = el.parentElement; up && !held; up = up.parentElement) {
+        if (!isControl(up)) continue
+        const u = box(up)
+        held = u.w >= MIN && u.h >= MIN
+      }
+      if (held) continue
+      const route = el.closest('[data-route]')?.getAttribute('data-route') ?? ''
+      const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 16)
+      small.push(`${route} ${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${name}" ${b.w.toFixed(1)}×${b.h.toFixed(1)}`)
+    }
+    return small
+  })
+}
