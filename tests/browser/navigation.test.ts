@@ -44,7 +44,7 @@ test.describe('dead controls', () => {
     await tap(page, route(page, 'pages/square/square').getByText('全民印象'))
     await expect(page).toHaveURL(/#\/pages\/square\/children\/impression\/impression$/)
     await expect(route(page, 'pages/square/children/impression/impression')).toBeVisible()
-    await expect(page.getByRole('tab', { name: '印象' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByRole('navigation').getByRole('link', { name: '印象' })).toHaveAttribute('aria-current', 'page')
     await expect(route(page, 'pages/square/square')).toHaveCount(0)
   })
 })
@@ -54,6 +54,7 @@ test.describe('a start at an address', () => {
     ['the forum post', '/pages/square/children/forum/article/article?id=1', 'pages/square/children/forum/article/article'],
     ['the tax knowledge list', '/pages/square/children/taxKnowledge/taxKnowledge', 'pages/square/children/taxKnowledge/taxKnowledge'],
     ['the family page', '/pages/my/children/my_family/my_family', 'pages/my/children/my_family/my_family'],
+    ['a report page under the system title bar', '/pages/square/children/report/taxUse/taxUse', 'pages/square/children/report/taxUse/taxUse'],
   ] as const
 
   for (const [name, address, r] of INNER) {
@@ -61,7 +62,12 @@ test.describe('a start at an address', () => {
       await settledUser(page)
       await page.goto(`/#${address}`)
       await expect(route(page, r)).toBeVisible()
-      const arrow = r === 'pages/my/children/my_family/my_family' ? route(page, r).getByLabel('返回') : barArrow(page, r)
+      const arrow =
+        r === 'pages/my/children/my_family/my_family'
+          ? route(page, r).getByLabel('返回')
+          : r.includes('/report/')
+            ? route(page, r).locator('.q-titlebar').getByRole('button', { name: '返回' })
+            : barArrow(page, r)
       await tap(page, arrow)
       await expect(page).toHaveURL(HOME)
       await expect(route(page, 'pages/index/index')).toBeVisible()

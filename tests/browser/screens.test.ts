@@ -62,7 +62,13 @@ test('the system title bar draws the arrow, height and title type of the pagesâ€
     await expect.poll(async () => (await box(bar)).x).toBe(0)
     return {
       bar: await box(bar),
-      arrow: await box(arrow),
+      // The picture as drawn: a hit area's padding around it is not part of the look.
+      arrow: await arrow.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const cs = getComputedStyle(el)
+        const [l, t, rt, b] = [cs.paddingLeft, cs.paddingTop, cs.paddingRight, cs.paddingBottom].map(parseFloat)
+        return { x: r.x + l, y: r.y + t, width: r.width - l - rt, height: r.height - t - b }
+      }),
       src: await arrow.getAttribute('src'),
       title: await title.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight]),
     }
