@@ -11,7 +11,8 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { createDoubleServer, type DoubleServer } from '../devserver/server.ts'
 import { compressedCopies } from '../build/compress.ts'
 
-const distDir = fileURLToPath(new URL('../dist', import.meta.url))
+// DIST_DIR lets another build be measured without touching dist/.
+const distDir = process.env.DIST_DIR || fileURLToPath(new URL('../dist', import.meta.url))
 const bareRoot = fileURLToPath(new URL('./bare', import.meta.url))
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 
@@ -59,13 +60,16 @@ async function newPage(browser: Browser, opts: ContextOptions = {}): Promise<Ope
     }
   }, signedIn)
   // The moment a text first stands in the document, seen at the start of the frame that paints it.
+  // It is told by a console line, so nothing of the bench runs in the page while it loads.
   await context.addInitScript(() => {
     const w = window as unknown as { __textSeen: Record<string, number>; __watchText: (t: string) => void }
     w.__textSeen = {}
     w.__watchText = (text: string) => {
       const look = () => {
-        if (document.body?.textContent?.includes(text)) w.__textSeen[text] = performance.now()
-        else requestAnimationFrame(look)
+        if (document.body?.textContent?.includes(text)) {
+          w.__textSeen[text] = performance.now()
+          console.debug(`bench: text seen`)
+        } else requestAnimationFrame(look)
       }
       requestAnimationFrame(look)
     }
@@ -100,8 +104,9 @@ async function coldLoad(browser: Browser, url: string, text: string, opts: Conte
     if (res.headers()['content-encoding']) encoded++
   })
   await page.addInitScript((text) => (window as unknown as { __watchText: (t: string) => void }).__watchText(text), text)
+  const seen = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench: text seen', timeout: 60_000 })
   await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForFunction((text) => (window as unknown as { __textSeen: Record<string, number> }).__textSeen[text] !== undefined, text, { timeout: 60_000, polling: 50 })
+  await seen
   if (settle) await page.waitForLoadState('networkidle')
   const figures = await page.evaluate((text) => {
     const seen = (window as unknown as { __textSeen: Record<string, number> }).__textSeen[text]
