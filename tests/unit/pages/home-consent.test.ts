@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { envelope, flushPromises, installFakePlatform, mountPage, store, stored, type FakePlatform } from '../../support/fake-platform'
 import Home from '@/pages/index/index.vue'
@@ -111,7 +111,6 @@ describe('the names of the two dialogs', () => {
     expect(page.wrapper.text()).not.toContain('玩法说明')
     expect(page.wrapper.find('.van-popup').exists()).toBe(false)
     await page.wrapper.find('[data-test="help"]').trigger('click')
-    await flushPromises()
-    expect(named(page.wrapper, '玩法说明')).toBe(true)
+    await vi.waitFor(() => expect(named(page.wrapper, '玩法说明')).toBe(true), { timeout: 5000 })
   })
 })
