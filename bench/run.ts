@@ -400,9 +400,9 @@ async function forumPaging(browser: Browser, base: string, double: DoubleServer,
     await context.close()
   }
   double.reset()
-  // costs[0] is page 2; each figure is the median of that page and its two neighbours.
-  const around = (p: number) => median(costs.slice(Math.max(0, p - 3), p - 1))
-  return { page2: median(costs.slice(0, 3)), page50: costs.length >= pages - 1 ? around(pages) : NaN, pages: costs.length + 1 }
+  // costs[i] is page i + 2; each figure is the median of three neighbouring pages.
+  const last = costs.length >= pages - 1 ? median(costs.slice(pages - 4, pages - 1)) : NaN
+  return { page2: median(costs.slice(0, 3)), page50: last, pages: costs.length + 1 }
 }
 
 // ------------------------------------------------------------------------------------------------
