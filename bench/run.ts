@@ -345,7 +345,7 @@ async function chartWhileCovered(browser: Browser, base: string, double: DoubleS
 
 // Group 6 ----------------------------------------------------------------------------------------
 
-/** The cost of each further page of a long forum list: from its reply's arrival to the frame that shows its last row. */
+/** The cost of each further page of a long forum list: from its reply's arrival to the end of the frame that paints its last row. */
 async function forumPaging(browser: Browser, base: string, double: DoubleServer, pages: number) {
   double.reset()
   const seeded = await fetch(`${base}/__double/forum/posts`, { method: 'POST', body: JSON.stringify({ count: FORUM_POSTS }) })
@@ -371,14 +371,15 @@ async function forumPaging(browser: Browser, base: string, double: DoubleServer,
             const el = scroller
             const asked = performance.now()
             const give = setTimeout(() => reject(new Error(`page ${p} did not arrive`)), 20_000)
-            const frame = (now: number) => {
+            const frame = () => {
               if (!find(p * 10)) return void requestAnimationFrame(frame)
               clearTimeout(give)
               const replies = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
                 (e) => e.name.includes('tax_forum') && e.startTime >= asked,
               )
               const arrived = replies.length ? replies[replies.length - 1].responseEnd : asked
-              resolve(now - arrived)
+              // The frame after: the rows' style, layout and paint are in the cost.
+              requestAnimationFrame((now) => resolve(now - arrived))
             }
             // Scroll away from the end and back: the list asks for its next page on arriving at the end.
             el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
@@ -462,7 +463,7 @@ async function main() {
     }
     if (wants('6')) {
       const f = await forumPaging(browser, app.url, app, 50)
-      table(`6. Forum list, cost of a further page (reply in to rows drawn), CPU 4×, ${FORUM_POSTS} generated posts`, [
+      table(`6. Forum list, cost of a further page (reply in to rows painted), CPU 4×, ${FORUM_POSTS} generated posts`, [
         ['page 2 (median of pages 2–4)', ms(f.page2), 'same as page 50'],
         ['page 50 (median of pages 48–50)', ms(f.page50), 'same as page 2'],
         ['pages reached', String(f.pages), '50'],
