@@ -45,3 +45,15 @@ describe('a backend fetched on first use', () => {
     expect(calls).toEqual(['toast 一', 'toast 二'])
   })
 })
+
+it('shows nothing when the code cannot be fetched, ends a dialog dismissed, and tries again on the next call', async () => {
+  const { calls, backend } = recorder()
+  let tries = 0
+  const deferred = deferredBackend(() => (++tries === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(backend)))
+  deferred.toast('一', 1500, 'middle')
+  expect(await deferred.modal({ title: '提示' })).toBe('dismiss')
+  expect(calls).toEqual([])
+  expect(await deferred.modal({ title: '再试' })).toBe('confirm')
+  expect(calls).toEqual(['modal 再试'])
+  expect(tries).toBe(2)
+})
