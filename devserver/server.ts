@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { ViteDevServer } from 'vite'
 import { areas as defaultAreas } from './areas/index'
 import { FaultBook, faultProblem, type Fault } from './core/faults'
-import { fileUnder, findFile, sendFile, sendText, sharePage, SHARE_KINDS } from './core/files'
+import { fileUnder, findFile, IMMUTABLE, isHashedAsset, sendFile, sendText, sharePage, SHARE_KINDS } from './core/files'
 import { BodyTooLarge, parseApiRequest, readBody } from './core/parse'
 import { isRaw, raw, type ApiRequest, type ApiResult, type Area, type Envelope, type Handler, type RawReply } from './core/types'
 
@@ -178,6 +178,18 @@ export async function createDoubleServer(opts: DoubleOptions): Promise<DoubleSer
       faults.add(f as Fault)
       return sendJson(res, 200, { ok: true })
     }
+    const [area, name] = path.slice('/__double/'.length).split('/')
+    const control = method === 'POST' ? areaList.find((a) => a.name === area)?.controls?.[name] : undefined
+    if (control) {
+      let body: unknown
+      try {
+        body = JSON.parse((await readBody(req)).toString('utf8') || '{}')
+      } catch {
+        return sendJson(res, 400, { ok: false, error: 'the body must be JSON' })
+      }
+      const problem = control(body)
+      return problem ? sendJson(res, 400, { ok: false, error: problem }) : sendJson(res, 200, { ok: true })
+    }
     return sendJson(res, 404, { ok: false, error: `no control ${method} ${path}` })
   }
 
@@ -217,9 +229,10 @@ export async function createDoubleServer(opts: DoubleOptions): Promise<DoubleSer
   function built(req: IncomingMessage, res: ServerResponse, path: string): void {
     const index = resolve(distDir, 'index.html')
     const file = req.method === 'GET' || req.method === 'HEAD' ? fileUnder(distDir, path === '/' ? 'index.html' : path.slice(1)) : null
-    if (file) return sendFile(req, res, file, file === index ? 'no-store' : 'no-cache')
+    // The page is asked again on every start (it names the current assets); hashed assets never change.
+    if (file) return sendFile(req, res, file, file === index ? 'no-cache' : isHashedAsset(path) ? IMMUTABLE : 'no-cache')
     // Unknown paths without a file name get the app, as any single-page host does.
-    if (!extname(path) && fileUnder(distDir, 'index.html')) return sendFile(req, res, index, 'no-store')
+    if (!extname(path) && fileUnder(distDir, 'index.html')) return sendFile(req, res, index, 'no-cache')
     sendText(res, 404, extname(path) ? 'not found' : 'the app is not built: run `vite build`')
   }
 

@@ -128,6 +128,28 @@ function seed(): void {
   add(4, 2)
 }
 
+/**
+ * A long list for measuring: `count` posts titled "论坛帖 0001" onwards, newest first in that order,
+ * without comments. Replaces the seeded posts until the next reset.
+ */
+function seedGenerated(count: number): void {
+  posts = []
+  comments = []
+  nextPost = 1
+  for (let i = 0; i < count; i++) {
+    const n = String(i + 1).padStart(4, '0')
+    posts.push({
+      id: nextPost++,
+      user_id: 101 + (i % 4),
+      title: `论坛帖 ${n}`,
+      comment: `<p>${TOPICS[i % TOPICS.length]}，第${n}帖。</p>`,
+      imgs: Array.from({ length: i % 4 }, (_, k) => picture(i + k)),
+      createtime: timeAt(i + 1),
+      read_count: (i * 37) % 200 + 3,
+    })
+  }
+}
+
 const userOf = (req: ApiRequest) => {
   const id = Number(req.fields.uid)
   return Number.isInteger(id) && id > 0 && findUser(id) ? id : 0
@@ -182,6 +204,14 @@ export function forumPosts(): readonly Post[] {
 export const forum: Area = {
   name: 'forum',
   reset: seed,
+  controls: {
+    posts: (body) => {
+      const count = (body as { count?: unknown } | null)?.count
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100_000) return 'count must be a whole number from 0 to 100000'
+      seedGenerated(count)
+      return null
+    },
+  },
   endpoints: {
     'square/tax_forum': (req) => {
       const hottest = req.fields.type === '2'

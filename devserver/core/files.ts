@@ -28,15 +28,64 @@ export function findFile(bases: string[], rel: string): string | null {
   return null
 }
 
+/** The codings the request accepts, by name, with their weights (a missing `q` is 1). */
+function acceptedCodings(header: string | string[] | undefined): Map<string, number> {
+  const codings = new Map<string, number>()
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    const weight = q ? Number(q.slice(2)) : 1
+    codings.set(name, Number.isFinite(weight) ? weight : 0)
+  }
+  return codings
+}
+
+const CODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+]
+
+/**
+ * The build's compressed copy of `file` that the request accepts (brotli before gzip), or null
+ * for the file as it is. A coding with q=0 is refused, also when `*` would allow it.
+ */
+export function encodedCopy(file: string, acceptEncoding: string | string[] | undefined): { coding: string; file: string } | null {
+  const accepted = acceptedCodings(acceptEncoding)
+  for (const { name, suffix } of CODINGS) {
+    const weight = accepted.get(name) ?? accepted.get('*') ?? 0
+    if (weight <= 0) continue
+    try {
+      if (statSync(file + suffix).isFile()) return { coding: name, file: file + suffix }
+    } catch {
+      // no copy in this coding
+    }
+  }
+  return null
+}
+
+/** Whether a file of the build carries its content hash in its name (`index-C0Uizrja.js`), so it never changes. */
+export function isHashedAsset(rel: string): boolean {
+  return /^assets\/.+-[\w-]{8}\.[a-z0-9]+$/i.test(rel.replace(/^\/+/, ''))
+}
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable'
+
 export function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache = 'no-cache'): void {
-  const size = statSync(file).size
-  res.writeHead(200, {
-    'Content-Type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': size,
+  const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream'
+  const copy = encodedCopy(file, req.headers['accept-encoding'])
+  const sent = copy?.file ?? file
+  const headers: Record<string, string | number> = {
+    'Content-Type': type,
+    'Content-Length': statSync(sent).size,
     'Cache-Control': cache,
-  })
+  }
+  if (copy) headers['Content-Encoding'] = copy.coding
+  // Caches must keep the plain and each compressed form apart.
+  if (copy || encodedCopy(file, '*')) headers.Vary = 'Accept-Encoding'
+  res.writeHead(200, headers)
   if (req.method === 'HEAD') res.end()
-  else createReadStream(file).pipe(res)
+  else createReadStream(sent).pipe(res)
 }
 
 export function sendText(res: ServerResponse, status: number, text: string, type = 'text/plain; charset=utf-8'): void {

@@ -60,6 +60,11 @@ export interface Area {
   endpoints: Record<string, Handler>
   /** A file the area serves from memory, by its path below `/static/` (e.g. `uploads/a.png`). */
   file?(path: string): AreaFile | undefined
+  /**
+   * Test controls of the area, reached as `POST /__double/<area>/<name>` with a JSON body; each
+   * answers an error text for a body it refuses, or null.
+   */
+  controls?: Record<string, (body: unknown) => string | null>
 }
 
 export const SUCCESS = 2000

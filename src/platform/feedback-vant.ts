@@ -1,4 +1,3 @@
-import { reactive } from 'vue'
 import { closeToast, showLoadingToast, showToast, setToastDefaultOptions } from 'vant/es/toast/function-call'
 // Only the style sheets the notices use: the icon font's sheet is large and stays off the first screen.
 import 'vant/es/style/base.css'
@@ -8,14 +7,9 @@ import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
 import type { FeedbackBackend, ModalOptions, ModalResult } from './feedback'
 
-/** The dialog on screen, drawn by the shell's ModalHost. */
-export interface ModalState {
-  show: boolean
-  opts: ModalOptions
-  settle: ((r: ModalResult) => void) | null
-}
+import { modalState } from './modal-state'
 
-export const modalState: ModalState = reactive({ show: false, opts: {}, settle: null })
+export { modalState, type ModalState } from './modal-state'
 
 export function vantFeedback(): FeedbackBackend {
   setToastDefaultOptions({ zIndex: 9999, forbidClick: false })

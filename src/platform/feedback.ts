@@ -36,6 +36,34 @@ export function setFeedbackBackend(next: FeedbackBackend): void {
   backend = next
 }
 
+/**
+ * A backend whose code is fetched on its first use: calls made before it has arrived are kept
+ * and handed over in their order, so a loading indicator closed early still ends closed. When
+ * the code cannot be fetched, those calls show nothing (a dialog ends dismissed) and the next
+ * call tries again.
+ */
+export function deferredBackend(load: () => Promise<FeedbackBackend>): FeedbackBackend {
+  let loading: Promise<FeedbackBackend> | null = null
+  let ready: FeedbackBackend | null = null
+  const later = <T>(use: (b: FeedbackBackend) => T | PromiseLike<T>): Promise<T> => {
+    loading ??= load().then(
+      (b) => (ready = b),
+      (err: unknown) => {
+        loading = null
+        throw err
+      },
+    )
+    return loading.then(use)
+  }
+  const quietly = (use: (b: FeedbackBackend) => void) => void later(use).catch(() => undefined)
+  return {
+    toast: (text, ms, position) => (ready ? ready.toast(text, ms, position) : quietly((b) => b.toast(text, ms, position))),
+    showLoading: (text) => (ready ? ready.showLoading(text) : quietly((b) => b.showLoading(text))),
+    hideLoading: () => (ready ? ready.hideLoading() : quietly((b) => b.hideLoading())),
+    modal: (opts) => (ready ? ready.modal(opts) : later<ModalResult>((b) => b.modal(opts)).catch((): ModalResult => 'dismiss')),
+  }
+}
+
 export const TOAST_MS = 1500
 
 /** A short text-only notice above every layer; it replaces a showing loading indicator. */

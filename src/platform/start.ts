@@ -5,10 +5,11 @@ import { appHooks } from './lifecycle'
 import { host } from './host'
 import { PageStack, setNavigator } from './navigation'
 import { parseUrl } from './route'
-import { setFeedbackBackend } from './feedback'
-import { vantFeedback } from './feedback-vant'
+import { deferredBackend, setFeedbackBackend } from './feedback'
 import { settings, tabBar } from '../app.config'
 import { pageLoader } from './pages'
+// Vant's base sheet (its variables) serves every Vant control of every page.
+import 'vant/es/style/base.css'
 import './shell.css'
 
 /**
@@ -22,7 +23,8 @@ export function startApp(mountPoint: string, install: (app: ReturnType<typeof cr
     },
   })
   setNavigator(stack)
-  setFeedbackBackend(vantFeedback())
+  // The notices' code (Vant's toast and its pop-up) comes with the first notice, not with the first screen.
+  setFeedbackBackend(deferredBackend(() => import('./feedback-vant').then((m) => m.vantFeedback())))
 
   const app = createApp(AppShell as Component, { stack })
   install(app)

@@ -7,9 +7,17 @@ test('a fresh start: guide, the agreement, "同意", a ranking query and its res
   await tap(page, page.getByRole('button', { name: '跳过' }).first())
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 
-  const dialog = page.getByRole('dialog')
+  const dialog = page.getByRole('dialog', { name: '用户协议与隐私政策' })
   await expect(dialog.getByText('用户协议与隐私政策', { exact: true })).toBeVisible()
   await expect(dialog.getByText('一、服务内容')).toBeVisible()
+  // The text runs down to the buttons and scrolls within its area.
+  const text = await dialog.getByText('一、服务内容').evaluate((el) => {
+    let area = el as HTMLElement
+    while (area.parentElement && getComputedStyle(area).overflowY !== 'auto') area = area.parentElement
+    return area.getBoundingClientRect().bottom
+  })
+  const buttons = await dialog.getByRole('button', { name: '同意' }).boundingBox()
+  expect(buttons!.y - text).toBeLessThan(20)
   await tap(page, dialog.getByRole('button', { name: '同意' }))
   await expect(dialog).toHaveCount(0)
   expect(await storage(page, 'farstKey')).toBe(2)

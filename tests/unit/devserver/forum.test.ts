@@ -134,3 +134,32 @@ describe('uploads through the server', () => {
     expect(await send(blob, name)).toEqual({ code: 4001 })
   })
 })
+
+describe('the control that seeds a long list', () => {
+  let tmp: string
+  let double: DoubleServer
+  beforeAll(async () => {
+    tmp = mkdtempSync(join(tmpdir(), 'double-forum-'))
+    writeFileSync(join(tmp, 'index.html'), '<div id="app"></div>')
+    double = await createDoubleServer({ port: 0, distDir: tmp, areas: [user, forum] })
+  })
+  afterAll(async () => {
+    await double.close()
+    rmSync(tmp, { recursive: true, force: true })
+  })
+  const seed = (body: unknown) => fetch(`${double.url}/__double/forum/posts`, { method: 'POST', body: JSON.stringify(body) })
+  const page = async (n: number) => ((await (await fetch(`${double.url}/api/square/tax_forum?type=1&page=${n}`)).json()) as { data: { title: string }[] }).data
+
+  it('replaces the posts with numbered ones, newest first, until a reset', async () => {
+    expect((await seed({ count: 25 })).status).toBe(200)
+    expect((await page(1)).map((p) => p.title).slice(0, 2)).toEqual(['论坛帖 0001', '论坛帖 0002'])
+    expect((await page(3)).map((p) => p.title)).toEqual(['论坛帖 0021', '论坛帖 0022', '论坛帖 0023', '论坛帖 0024', '论坛帖 0025'])
+    double.reset()
+    expect((await page(3)).length).toBe(3)
+  })
+
+  it.each([[{}], [{ count: -1 }], [{ count: 2.5 }], [{ count: '10' }]])('refuses %j and keeps the posts', async (body) => {
+    expect((await seed(body)).status).toBe(400)
+    expect((await page(3)).length).toBe(3)
+  })
+})

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { request as httpRequest } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDoubleServer, type DoubleServer } from '../../../devserver/server'
 import { ok, raw, type Area } from '../../../devserver/core/types'
@@ -33,6 +34,7 @@ const testArea: Area = {
 
 let tmp: string
 let double: DoubleServer
+const HASHED = 'export const text = "the same line again and again";\n'.repeat(40)
 
 beforeAll(async () => {
   tmp = mkdtempSync(join(tmpdir(), 'double-'))
@@ -42,6 +44,9 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'hybrid'), { recursive: true })
   writeFileSync(join(dist, 'index.html'), '<div id="app"></div>')
   writeFileSync(join(dist, 'assets', 'app.js'), 'export {}')
+  writeFileSync(join(dist, 'assets', 'index-C0Uizr_a.js'), HASHED)
+  writeFileSync(join(dist, 'assets', 'index-C0Uizr_a.js.gz'), gzipSync(HASHED))
+  writeFileSync(join(dist, 'assets', 'index-C0Uizr_a.js.br'), brotliCompressSync(HASHED))
   writeFileSync(join(dist, 'static', 'uploads', 'banner1.png'), 'APP PICTURE')
   writeFileSync(join(tmp, 'secret.txt'), 'SECRET')
   double = await createDoubleServer({ port: 0, distDir: dist, areas: [testArea] })
@@ -213,16 +218,58 @@ describe('reset', () => {
 
 describe('files and pages', () => {
   it.each([
-    ['/', 200, 'text/html; charset=utf-8', 'no-store'],
-    ['/index.html', 200, 'text/html; charset=utf-8', 'no-store'],
-    ['/pages/index/index', 200, 'text/html; charset=utf-8', 'no-store'],
+    ['/', 200, 'text/html; charset=utf-8', 'no-cache'],
+    ['/index.html', 200, 'text/html; charset=utf-8', 'no-cache'],
+    ['/pages/index/index', 200, 'text/html; charset=utf-8', 'no-cache'],
     ['/assets/app.js', 200, 'text/javascript; charset=utf-8', 'no-cache'],
+    ['/assets/index-C0Uizr_a.js', 200, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
     ['/assets/missing.js', 404, 'text/plain; charset=utf-8', 'no-store'],
     ['/static/uploads/banner2.png', 200, 'image/png', 'no-cache'],
     ['/static/img/missing.png', 404, 'text/plain; charset=utf-8', 'no-store'],
   ])('serves %s', async (path, status, type, cache) => {
     const res = await get(path)
     expect([res.status, res.headers.get('content-type'), res.headers.get('cache-control')]).toEqual([status, type, cache])
+  })
+
+  /** A GET or HEAD sent as written, the body as it came over the wire (fetch would decode it). */
+  function wire(path: string, headers: Record<string, string>, method = 'GET') {
+    return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
+      const req = httpRequest({ host: '127.0.0.1', port: double.port, path, method, headers }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
+      })
+      req.on('error', reject)
+      req.end()
+    })
+  }
+  const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b }
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0.5, br;q=0.8', 'br'],
+    ['*', 'br'],
+    ['*, br;q=0', 'gzip'],
+    ['identity', 'none'],
+    ['', 'none'],
+    ['BR', 'br'],
+  ])('with Accept-Encoding "%s" sends the %s copy of a built file', async (accept, coding) => {
+    const res = await wire('/assets/index-C0Uizr_a.js', accept ? { 'Accept-Encoding': accept } : {})
+    expect(res.status).toBe(200)
+    expect(res.headers['content-encoding']).toBe(coding === 'none' ? undefined : coding)
+    expect(res.headers.vary).toBe('Accept-Encoding')
+    expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8')
+    expect(Number(res.headers['content-length'])).toBe(res.body.length)
+    expect(decode[coding](res.body).toString('utf8')).toBe(HASHED)
+  })
+
+  it('answers HEAD with the length of the copy it would send, and sends a file without copies as it is', async () => {
+    const head = await wire('/assets/index-C0Uizr_a.js', { 'Accept-Encoding': 'gzip' }, 'HEAD')
+    expect([head.headers['content-encoding'], Number(head.headers['content-length']), head.body.length]).toEqual(['gzip', gzipSync(HASHED).length, 0])
+    const plain = await wire('/assets/app.js', { 'Accept-Encoding': 'gzip, br' })
+    expect([plain.headers['content-encoding'], plain.headers.vary, plain.body.toString()]).toEqual([undefined, undefined, 'export {}'])
   })
 
   it("prefers the app's own picture to the double's picture of the same path", async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { envelope, flushPromises, installFakePlatform, mountPage, store, stored, type FakePlatform } from '../../support/fake-platform'
 import Home from '@/pages/index/index.vue'
@@ -87,5 +87,30 @@ describe('the agreement dialog', () => {
     const page = await mountPage(Home, '/pages/index/index')
     expect(dialog(page.wrapper).find('.rich-text').text()).toBe('')
     expect(fp.feedback.toasts).toEqual([])
+  })
+})
+
+describe('the names of the two dialogs', () => {
+  const named = (w: VueWrapper<any>, title: string) => {
+    const box = w.findAll('[role="dialog"]').find((d) => {
+      const id = d.attributes('aria-labelledby')
+      return id !== undefined && d.find(`[id="${id}"]`).text() === title
+    })
+    return box !== undefined
+  }
+
+  it('the agreement dialog is named by its title', async () => {
+    store(fp, { farstKey: 1 })
+    const page = await mountPage(Home, '/pages/index/index')
+    expect(named(page.wrapper, '用户协议与隐私政策')).toBe(true)
+  })
+
+  it('the explanation is not built before its first opening, then is named by its heading', async () => {
+    store(fp, { is_open: 1 })
+    const page = await mountPage(Home, '/pages/index/index')
+    expect(page.wrapper.text()).not.toContain('玩法说明')
+    expect(page.wrapper.find('.van-popup').exists()).toBe(false)
+    await page.wrapper.find('[data-test="help"]').trigger('click')
+    await vi.waitFor(() => expect(named(page.wrapper, '玩法说明')).toBe(true), { timeout: 5000 })
   })
 })

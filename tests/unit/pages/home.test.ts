@@ -268,7 +268,8 @@ describe('usage hints on the banner', () => {
     store(fp, { is_open: 1 })
     await page.show()
     await page.wrapper.find('[data-test="help"]').trigger('click')
-    await flushPromises()
+    // The pop-up's code arrives with its first opening.
+    await vi.waitFor(() => expect(page.wrapper.text()).toContain('玩法说明'), { timeout: 5000 })
     for (const line of ['玩法说明', '专门匹配的私人专享报告。', '请确保录入信息已完善。', '频繁查询可能会被限制操作。']) {
       expect(page.wrapper.text()).toContain(line)
     }

@@ -1,0 +1,57 @@
+import type { Plugin } from 'vite'
+
+interface BuiltChunk {
+  type: 'chunk'
+  fileName: string
+  facadeModuleId: string | null
+  imports: string[]
+  isEntry: boolean
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/**
+ * The first screen's pages (the entry page and the tab it goes on to) are imported on demand like
+ * every page, which would fetch their code only once the main bundle has run, one after the
+ * other. The page asks for them, their imports and their style sheets at once beside the main
+ * bundle instead.
+ */
+export function firstScreenPreload(pageFiles: string[]): Plugin {
+  let base = '/'
+  return {
+    name: 'quorvan-first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c): c is BuiltChunk & typeof c => c.type === 'chunk') as unknown as BuiltChunk[]
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        // What the entry pulls in statically is preloaded by the build already.
+        const known = new Set<string>()
+        const walk = (name: string, into: Set<string>) => {
+          if (into.has(name) || known.has(name)) return
+          into.add(name)
+          for (const dep of byName.get(name)?.imports ?? []) walk(dep, into)
+        }
+        for (const c of chunks.filter((c) => c.isEntry)) walk(c.fileName, known)
+        const wanted = new Set<string>()
+        for (const file of pageFiles) {
+          const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(file))
+          if (!page) throw new Error(`first screen: no chunk for ${file}`)
+          walk(page.fileName, wanted)
+        }
+        const css = new Set<string>()
+        for (const name of [...known, ...wanted]) for (const sheet of byName.get(name)?.viteMetadata?.importedCss ?? []) css.add(sheet)
+        const linked = (href: string) => html.includes(`"${base}${href}"`)
+        return [
+          ...[...wanted].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
+          ...[...css].filter((f) => !linked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
