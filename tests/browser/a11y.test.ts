@@ -51,7 +51,13 @@ test('the home tab with its agreement dialog, then without', async ({ page }) =>
   await checkScreen(page, on(page, 'pages/index/index'))
   await tap(page, dialog.getByRole('button', { name: '同意' }))
   await expect(dialog).toHaveCount(0)
-  await checkScreen(page, on(page, 'pages/index/index'))
+  const home = on(page, 'pages/index/index')
+  await checkScreen(page, home)
+  // The ranking result with its 全国 / 当地 tabs.
+  await home.getByPlaceholder('请输入上月个人到手收入').fill('8000')
+  await tap(page, home.getByText('查询', { exact: true }))
+  await expect(home.getByText('全国', { exact: true })).toBeVisible()
+  await checkScreen(page, home)
 })
 
 test('the consumption-tax hub and the everyday purchase form with its calendar', async ({ page }) => {
