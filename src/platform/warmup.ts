@@ -9,7 +9,7 @@ export interface PageCodeMap {
 }
 
 /** The code fetched ahead for one shown page, at most, in bytes over the wire. */
-export const WARM_BUDGET = 48 * 1024
+export const WARM_BUDGET = 64 * 1024
 /** How long a warm-up waits for the browser to have nothing to do. */
 const IDLE_MS = 3000
 
