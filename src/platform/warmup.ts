@@ -45,6 +45,9 @@ export class CodeWarmer {
   shown(route: string): void {
     this.opened.add(route)
     this.cancel?.()
+    this.cancel = null
+    // The entry page goes straight on to the first screen, which must have the network to itself.
+    if (route === settings.entryPage) return
     let cancelIdle: (() => void) | null = null
     const timer = setTimeout(() => {
       cancelIdle = this.deps.idle(() => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { settings } from '@/app.config'
 import { CodeWarmer, WARM_BUDGET, type PageCodeMap } from '@/platform/warmup'
 
 const KB = 1024
@@ -60,6 +61,14 @@ describe('code fetched ahead', () => {
     expect(idles).toHaveLength(1)
     idles[0]()
     await vi.waitFor(() => expect(preloaded).toEqual([['detail.js', 'ledger.js']]))
+  })
+
+  it('leaves the network to the first screen while the entry page passes on to it', () => {
+    const { w, idles } = warmer()
+    w.shown('pages/list')
+    w.shown(settings.entryPage)
+    vi.advanceTimersByTime(5000)
+    expect(idles).toHaveLength(0)
   })
 
   it('does nothing without a map, and reads a map that failed again next time', async () => {
