@@ -5,6 +5,7 @@ import { rpxPlugin } from './build/rpx.ts'
 import { staticDirs } from './build/static-dirs.ts'
 import { compressedCopies } from './build/compress.ts'
 import { firstScreenPreload } from './build/first-screen.ts'
+import { pageCodeMap } from './build/page-code.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -19,6 +20,8 @@ export default defineConfig({
     // A returning user's first screen: the entry page, which goes straight on to the first tab
     // (the settings' entry page and first tab; the build stops when either file is gone).
     firstScreenPreload(['src/pages/guide/index.vue', 'src/pages/index/index.vue']),
+    // The code each page needs and the pages it opens, for the runtime's fetching ahead.
+    pageCodeMap(),
     compressedCopies(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -87,6 +87,8 @@ export interface Host {
   observeSize(el: HTMLElement, onSize: (width: number, height: number) => void): () => void
   /** Runs `fn` once the browser has a moment with nothing to do, at the latest after `timeoutMs`; returns the cancel. */
   idle(fn: () => void, timeoutMs: number): () => void
+  /** Fetches code files ahead of their use (scripts as modules, style sheets), without running or applying them. */
+  preloadCode(urls: string[]): void
 }
 
 function xhrTransport(
@@ -206,6 +208,19 @@ export function browserHost(): Host {
       }
       const id = window.setTimeout(fn, 1)
       return () => window.clearTimeout(id)
+    },
+    preloadCode(urls) {
+      for (const href of urls) {
+        const link = document.createElement('link')
+        if (href.endsWith('.css')) {
+          link.rel = 'preload'
+          link.as = 'style'
+        } else link.rel = 'modulepreload'
+        // As the build's own links ask, so that the later use takes the fetched copy.
+        link.crossOrigin = ''
+        link.href = href
+        document.head.appendChild(link)
+      }
     },
   }
 }

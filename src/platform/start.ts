@@ -8,6 +8,7 @@ import { parseUrl } from './route'
 import { deferredBackend, setFeedbackBackend } from './feedback'
 import { settings, tabBar } from '../app.config'
 import { pageLoader } from './pages'
+import { builtCodeWarmer } from './warmup'
 // Vant's base sheet (its variables) serves every Vant control of every page.
 import 'vant/es/style/base.css'
 import './shell.css'
@@ -17,9 +18,12 @@ import './shell.css'
  * or the route the address names (a web link or a reload), restarted at as the app's links are.
  */
 export function startApp(mountPoint: string, install: (app: ReturnType<typeof createApp>) => void): PageStack {
+  const warmer = builtCodeWarmer()
   const stack = new PageStack({
     onChange(top) {
-      if (top) host().address.show(`/${top.route}${top.search ? `?${top.search}` : ''}`)
+      if (!top) return
+      host().address.show(`/${top.route}${top.search ? `?${top.search}` : ''}`)
+      warmer.shown(top.route)
     },
   })
   setNavigator(stack)

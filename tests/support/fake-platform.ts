@@ -253,6 +253,7 @@ export function installFakePlatform(opts: { userAgent?: string; screenHeight?: n
       queueMicrotask(() => cancelled || fn())
       return () => void (cancelled = true)
     },
+    preloadCode: () => undefined,
   }
   setHost(fakeHost)
   const feedback: FeedbackLog = {

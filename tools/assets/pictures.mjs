@@ -103,8 +103,8 @@ add('img/slippery.png', svg(84, 78, `<path d="M14 38 L42 12 L70 38" ${line(RED, 
 // Floating publish button of the forum (116 square).
 add('img/release.png', svg(232, 232, `<circle cx="116" cy="116" r="108" fill="url(#rg)"/><circle cx="116" cy="116" r="108" fill="none" stroke="${WHITE}" stroke-opacity="0.35" stroke-width="6"/><path d="M80 152 L88 124 L140 72 L160 92 L108 144 Z" fill="${WHITE}"/><path d="M80 152 L108 144 L88 124 Z" fill="${PINK2}"/><path d="M128 166 H158" ${line(WHITE, 10)}/>`))
 // Radio marks of the home tab's choices.
-add('img/radio.png', icon48(64, `<circle cx="24" cy="24" r="17" ${line(GREY_L, 3.5)}/>`))
-add('img/radio_checked.png', icon48(64, `<circle cx="24" cy="24" r="19" fill="url(#rg)"/><path d="M15.5 24.5 L21.5 30.5 L33 18.5" ${line(WHITE, 4)}/>`))
+add('img/radio.png', icon48(48, `<circle cx="24" cy="24" r="17" ${line(GREY_L, 3.5)}/>`))
+add('img/radio_checked.png', icon48(48, `<circle cx="24" cy="24" r="19" fill="url(#rg)"/><path d="M15.5 24.5 L21.5 30.5 L33 18.5" ${line(WHITE, 4)}/>`))
 // Check mark of the chosen tile.
 add('img/checked.png', icon48(72, `<path d="M48 0 V48 H0 Z" fill="url(#rg)"/><path d="M27 37 L32 42 L42 31" ${line(WHITE, 3.2)}/>`))
 // Edit icon before "修改".
@@ -114,10 +114,11 @@ add('img/chart.png', icon48(80, `<rect x="7" y="26" width="8" height="15" rx="2"
 // Coin picture of the national ranking.
 add('img/coin.png', icon48(120, `<circle cx="24" cy="25" r="19" fill="#e89a10"/><circle cx="24" cy="23" r="19" fill="${GOLD}"/><circle cx="24" cy="23" r="14" fill="none" stroke="${WHITE}" stroke-opacity="0.6" stroke-width="1.8"/>${yen(24, 23, 7.5, WHITE)}`))
 // Globe picture of the report link.
-add('img/globe.png', icon48(120, `<circle cx="24" cy="24" r="19" fill="url(#rg)"/><ellipse cx="24" cy="24" rx="8" ry="19" ${line(WHITE, 2)}/><path d="M5 24 H43 M8 14 H40 M8 34 H40" ${line(WHITE, 2)}/>`))
+// The home tab's small icons: 1.5× the size they are drawn at, enough for three device pixels per two.
+add('img/globe.png', icon48(72, `<circle cx="24" cy="24" r="19" fill="url(#rg)"/><ellipse cx="24" cy="24" rx="8" ry="19" ${line(WHITE, 2)}/><path d="M5 24 H43 M8 14 H40 M8 34 H40" ${line(WHITE, 2)}/>`))
 // The two links of the home tab: tax knowledge (a book) and consumption taxes (a bag).
-add('img/link_knowledge.png', icon48(160, `<circle cx="24" cy="24" r="22" fill="${PINK}"/><path d="M11 15 C16 13 20 13 24 16 C28 13 32 13 37 15 V35 C32 33 28 33 24 36 C20 33 16 33 11 35 Z" fill="url(#rg)"/><path d="M24 16 V36" ${line(WHITE, 1.8)}/>`))
-add('img/link_consume.png', icon48(160, `<circle cx="24" cy="24" r="22" fill="${PINK}"/><path d="M13 18 H35 L33 38 H15 Z" fill="url(#rg)"/><path d="M19 21 V15 C19 12 21 10 24 10 C27 10 29 12 29 15 V21" ${line(RED_D, 2.4)}/>${yen(24, 29, 4.5, WHITE)}`))
+add('img/link_knowledge.png', icon48(96, `<circle cx="24" cy="24" r="22" fill="${PINK}"/><path d="M11 15 C16 13 20 13 24 16 C28 13 32 13 37 15 V35 C32 33 28 33 24 36 C20 33 16 33 11 35 Z" fill="url(#rg)"/><path d="M24 16 V36" ${line(WHITE, 1.8)}/>`))
+add('img/link_consume.png', icon48(96, `<circle cx="24" cy="24" r="22" fill="${PINK}"/><path d="M13 18 H35 L33 38 H15 Z" fill="url(#rg)"/><path d="M19 21 V15 C19 12 21 10 24 10 C27 10 29 12 29 15 V21" ${line(RED_D, 2.4)}/>${yen(24, 29, 4.5, WHITE)}`))
 // Background of the home tab's report banner.
 add('img/banner_bg.png', svg(702, 220, `<rect width="702" height="220" rx="16" fill="${PINK}"/><circle cx="640" cy="30" r="90" fill="${PINK2}"/><circle cx="560" cy="200" r="60" fill="${WHITE}" opacity="0.6"/><path d="M0 170 C160 130 300 210 460 180 C560 160 640 180 702 160 V220 H0 Z" fill="${RED}" opacity="0.12"/>`))
 // Quiz picture that floats on the hub (116 square).
@@ -167,6 +168,8 @@ const logoMark = (x, y, s) =>
   `<g transform="translate(${x} ${y}) scale(${s})">${redBands('<rect x="0" y="0" width="100" height="100" rx="24"/>', 0, 0, 100, 100, 20)}` +
   `<circle cx="48" cy="48" r="26" fill="none" stroke="${WHITE}" stroke-width="10"/><path d="M60 60 L78 78" ${line(WHITE, 11)}/></g>`
 add('img/logo.png', svg(400, 400, logoMark(0, 0, 4)))
+// The browser tab's icon: the logo at the size a tab draws it (16 px, up to 4× dense), not the About page's 400 px.
+add('img/favicon.png', svg(64, 64, logoMark(0, 0, 0.64)))
 add('img/loginimg.png', svg(896, 128, `<g transform="translate(160 0)">${logoMark(0, 4, 1.2)}<text x="150" y="96" font-family="DejaVu Sans, Arial, sans-serif" font-weight="bold" font-size="92" letter-spacing="2" fill="${RED}">Quorvan</text></g>`))
 // Default avatar where a user has no picture.
 add('img/avatar.png', svg(200, 200, `<circle cx="100" cy="100" r="100" fill="${GREY_XL}"/><circle cx="100" cy="82" r="34" fill="${GREY_L}"/><path d="M40 168 C48 132 72 120 100 120 C128 120 152 132 160 168 C144 186 124 196 100 196 C76 196 56 186 40 168 Z" fill="${GREY_L}"/>`))
