@@ -90,6 +90,8 @@ interface Load {
   bytesBefore: number
   /** Bytes over the wire of everything the screen loaded once it settled, pictures included. */
   bytesAll: number
+  /** Bytes over the wire of the next pages' code fetched ahead in idle time (not counted in `bytesAll`). */
+  bytesAhead: number
   encoded: number
   responses: number
 }
@@ -112,7 +114,16 @@ async function coldLoad(browser: Browser, url: string, text: string, opts: Conte
     const seen = (window as unknown as { __textSeen: Record<string, number> }).__textSeen[text]
     const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[]
     const size = (list: PerformanceResourceTiming[]) => list.reduce((n, e) => n + (e.transferSize || 0), 0)
-    return { textMs: seen, bytesBefore: size(entries.filter((e) => e.responseEnd <= seen)), bytesAll: size(entries) }
+    // The code of the pages a tap may lead to, fetched in idle time after the screen was drawn, is
+    // not part of the screen: it is told apart by the marked links and the map they come from.
+    const ahead = new Set([...document.querySelectorAll<HTMLLinkElement>('link[data-ahead]')].map((l) => l.href))
+    const isAhead = (e: PerformanceResourceTiming) => ahead.has(e.name) || new URL(e.name).pathname.endsWith('/page-code.json')
+    return {
+      textMs: seen,
+      bytesBefore: size(entries.filter((e) => e.responseEnd <= seen)),
+      bytesAll: size(entries.filter((e) => !isAhead(e))),
+      bytesAhead: size(entries.filter(isAhead)),
+    }
   }, text)
   await context.close()
   return { ...figures, encoded, responses }
@@ -438,6 +449,7 @@ async function main() {
       table('2. First screen over the wire (settled, pictures included)', [
         ['bytes transferred', kb(f.wire.bytesAll), '≤ 100 KB'],
         ['of them before the text was painted', kb(f.wire.bytesBefore), ''],
+        ['next pages\' code fetched ahead in idle time (not counted above)', kb(f.wire.bytesAhead), ''],
         ['responses with Content-Encoding', `${f.wire.encoded} of ${f.wire.responses}`, ''],
       ])
     }

@@ -218,6 +218,8 @@ export function browserHost(): Host {
         } else link.rel = 'modulepreload'
         // As the build's own links ask, so that the later use takes the fetched copy.
         link.crossOrigin = ''
+        // Marked, so that what was fetched ahead can be told from what a screen itself loaded.
+        link.dataset.ahead = ''
         link.href = href
         document.head.appendChild(link)
       }
