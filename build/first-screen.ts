@@ -1,13 +1,5 @@
 import type { Plugin } from 'vite'
-
-interface BuiltChunk {
-  type: 'chunk'
-  fileName: string
-  facadeModuleId: string | null
-  imports: string[]
-  isEntry: boolean
-  viteMetadata?: { importedCss: Set<string> }
-}
+import type { BuiltChunk } from './bundle'
 
 /**
  * The first screen's pages (the entry page and the tab it goes on to) are imported on demand like

@@ -1,25 +1,9 @@
 import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
+import type { BuiltAsset, BuiltChunk } from './bundle'
 
 /** The name of the map, at the root of the build beside index.html. */
 export const PAGE_CODE_FILE = 'page-code.json'
-
-interface BuiltChunk {
-  type: 'chunk'
-  fileName: string
-  facadeModuleId: string | null
-  imports: string[]
-  isEntry: boolean
-  moduleIds: string[]
-  code: string
-  viteMetadata?: { importedCss: Set<string> }
-}
-
-interface BuiltAsset {
-  type: 'asset'
-  fileName: string
-  source: string | Uint8Array
-}
 
 /** The map: each file's size over the wire (gzip), and for each page the files its code needs beyond the main bundle and the pages it opens. */
 export interface PageCodeMap {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, tap } from './support'
+import { test, expect, tap, signedIn } from './support'
 import { openHubSignedIn } from './roads'
 import { axeFindings, smallTargets } from './a11y'
 
@@ -23,18 +23,6 @@ async function checkScreen(page: Page, screen: Locator): Promise<void> {
   await expect(page.locator('.q-page--entering, .q-page--leaving')).toHaveCount(0)
   await expectNoSeriousFindings(page)
   await expectRoomyTargets(page)
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('userId') === null) {
-      localStorage.setItem('userId', '1')
-      localStorage.setItem('uid', '1')
-      localStorage.setItem('username', '"张三"')
-      localStorage.setItem('is_open', '1')
-      localStorage.setItem('is_red', '1')
-    }
-  })
 }
 
 const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
@@ -86,7 +74,7 @@ test('the consumption-tax hub and the everyday purchase form with its calendar',
 
 test('the ledger tab', async ({ page }) => {
   await page.clock.setFixedTime(new Date(2024, 2, 20, 10, 0, 0))
-  await signIn(page)
+  await signedIn(page, { username: '"张三"', is_open: '1', is_red: '1' })
   await page.goto('/#/pages/taxCalculation/taxCalculation')
   const ledger = on(page, 'pages/taxCalculation/taxCalculation')
   await expect(ledger.getByText('账单明细')).toBeVisible()
@@ -94,7 +82,7 @@ test('the ledger tab', async ({ page }) => {
 })
 
 test('the impressions tab and the first step of a review', async ({ page }) => {
-  await signIn(page)
+  await signedIn(page, { username: '"张三"', is_open: '1', is_red: '1' })
   await page.goto('/#/pages/square/children/impression/impression')
   const tab = on(page, 'pages/square/children/impression/impression')
   await expect(tab.locator('.impression__city-value')).toHaveText('湖北-武汉')
@@ -108,7 +96,7 @@ test('the impressions tab and the first step of a review', async ({ page }) => {
 })
 
 test('the account tab and its settings', async ({ page }) => {
-  await signIn(page)
+  await signedIn(page, { username: '"张三"', is_open: '1', is_red: '1' })
   await page.goto('/#/pages/my/my')
   const tab = on(page, 'pages/my/my')
   await expect(tab.getByText('张三')).toBeVisible()

@@ -1,4 +1,4 @@
-import { test, expect, tap, storage } from './support'
+import { test, expect, tap, storage, signedIn } from './support'
 import type { Page } from '@playwright/test'
 
 // A small PNG for the avatar upload.
@@ -7,19 +7,8 @@ const PNG = Buffer.from(
   'base64',
 )
 
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('userId') === null) {
-      localStorage.setItem('userId', '1')
-      localStorage.setItem('uid', '1')
-      localStorage.setItem('username', '"张三"')
-      localStorage.setItem('is_open', '1')
-    }
-  })
-}
-
 test('我的 → settings → usage hints off → log-out → login page', async ({ page, double }) => {
-  await signedIn(page)
+  await signedIn(page, { username: '"张三"', is_open: '1' })
   await page.goto('/#/pages/my/my')
   const tab = page.locator('[data-route="pages/my/my"]')
   await expect(tab.getByText('张三')).toBeVisible()
@@ -45,7 +34,7 @@ test('我的 → settings → usage hints off → log-out → login page', async
 })
 
 test('profile editing with a new avatar returns to 我的 showing it', async ({ page, double }) => {
-  await signedIn(page)
+  await signedIn(page, { username: '"张三"', is_open: '1' })
   await page.goto('/#/pages/my/my')
   const tab = page.locator('[data-route="pages/my/my"]')
   await expect(tab.getByText('张三')).toBeVisible()
@@ -70,7 +59,7 @@ test('profile editing with a new avatar returns to 我的 showing it', async ({ 
 })
 
 test('refusals keep what the server holds: the reminder switch turns back, a profile save stays with its edits', async ({ page, double }) => {
-  await signedIn(page)
+  await signedIn(page, { username: '"张三"', is_open: '1' })
   await page.clock.install()
   await page.goto('/#/pages/my/my')
   const tab = page.locator('[data-route="pages/my/my"]')
@@ -116,7 +105,7 @@ test('refusals keep what the server holds: the reminder switch turns back, a pro
 })
 
 test('family: inviting a phone of no registered user opens 该好友还不是会员', async ({ page, double }) => {
-  await signedIn(page)
+  await signedIn(page, { username: '"张三"', is_open: '1' })
   await page.goto('/#/pages/my/my')
   const tab = page.locator('[data-route="pages/my/my"]')
   await tap(page, tab.getByText('我的家庭成员'))

@@ -1,4 +1,4 @@
-import { test, expect, tap } from './support'
+import { test, expect, tap, signedIn } from './support'
 import type { Locator, Page } from '@playwright/test'
 import { openHubSignedIn } from './roads'
 
@@ -6,15 +6,9 @@ import { openHubSignedIn } from './roads'
 // look for both title bars, nothing under the tab bar, no indicator over an opening page, and no
 // location prompt that could not give the app anything.
 
-async function signedIn(page: Page): Promise<void> {
+async function signedInSettled(page: Page): Promise<void> {
   await page.clock.setFixedTime(new Date(2024, 2, 20, 10, 0, 0))
-  await page.addInitScript(() => {
-    localStorage.setItem('userId', '1')
-    localStorage.setItem('uid', '1')
-    localStorage.setItem('farstKey', '2')
-    localStorage.setItem('is_red', '1')
-    localStorage.setItem('Isshow', '2')
-  })
+  await signedIn(page, { farstKey: '2', is_red: '1', Isshow: '2' })
 }
 
 const box = async (l: Locator) => (await l.boundingBox())!
@@ -33,7 +27,7 @@ test.describe('the amount field of every calculator is drawn as a field', () => 
   ]
   for (const [route, title, placeholder] of calculators) {
     test(`${title}: 成交金额(元)`, async ({ page }) => {
-      await signedIn(page)
+      await signedInSettled(page)
       await page.goto(`/#/${route}`)
       const screen = page.locator(`[data-route="${route}"]`)
       await expect(screen.locator('.nav-bar__text')).toHaveText(title)
@@ -55,7 +49,7 @@ test.describe('the amount field of every calculator is drawn as a field', () => 
 })
 
 test('the system title bar draws the arrow, height and title type of the pages’ own bar', async ({ page }) => {
-  await signedIn(page)
+  await signedInSettled(page)
   const look = async (bar: Locator, arrow: Locator, title: Locator) => {
     await expect(arrow).toBeVisible()
     // Measured once the page has slid in.
@@ -97,7 +91,7 @@ test('the system title bar draws the arrow, height and title type of the pages�
 })
 
 test('the first review step’s bar spans the screen from its left edge', async ({ page }) => {
-  await signedIn(page)
+  await signedInSettled(page)
   await page.goto('/#/pages/square/children/impression/impression')
   const tab = page.locator('[data-route="pages/square/children/impression/impression"]')
   await tap(page, tab.getByText('政务服务中心', { exact: true }))
@@ -116,7 +110,7 @@ test.describe('every tab page ends above the tab bar', () => {
     ['pages/my/my', '我的'],
   ]
   test('each tab, reached through the bar and scrolled to its end', async ({ page }) => {
-    await signedIn(page)
+    await signedInSettled(page)
     await page.goto('/#/pages/index/index')
     for (const [route, text] of tabs) {
       await tap(page, page.locator('.q-tabbar').last().getByText(text, { exact: true }))
@@ -191,7 +185,7 @@ test('with no address lookup the app never asks the browser for a position', asy
       value: { getCurrentPosition: ask, watchPosition: ask, clearWatch: () => undefined },
     })
   })
-  await signedIn(page)
+  await signedInSettled(page)
   await page.goto('/#/pages/index/index')
   await expect(page.locator('[data-route="pages/index/index"]').locator('.q-tabbar')).toBeVisible()
   // The first-city page asks for its position at every show as well.

@@ -134,3 +134,16 @@ export async function storage(page: Page, key: string): Promise<unknown> {
     return text
   }
 }
+
+/**
+ * User 1 signed in before the app starts, with `extra` stored beside (raw storage texts). Seeded
+ * only while no user is stored, so a log-out in the test survives a reload.
+ */
+export async function signedIn(page: Page, extra: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript((extra) => {
+    if (localStorage.getItem('userId') !== null) return
+    localStorage.setItem('userId', '1')
+    localStorage.setItem('uid', '1')
+    for (const [key, text] of Object.entries(extra)) localStorage.setItem(key, text)
+  }, extra)
+}
