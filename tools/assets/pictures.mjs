@@ -169,7 +169,7 @@ const logoMark = (x, y, s) =>
   `<circle cx="48" cy="48" r="26" fill="none" stroke="${WHITE}" stroke-width="10"/><path d="M60 60 L78 78" ${line(WHITE, 11)}/></g>`
 add('img/logo.png', svg(400, 400, logoMark(0, 0, 4)))
 // The browser tab's icon: the logo at the size a tab draws it (16 px, up to 4× dense), not the About page's 400 px.
-add('img/favicon.png', svg(64, 64, logoMark(0, 0, 0.64)))
+add('img/favicon.png', svg(32, 32, logoMark(0, 0, 0.32)))
 add('img/loginimg.png', svg(896, 128, `<g transform="translate(160 0)">${logoMark(0, 4, 1.2)}<text x="150" y="96" font-family="DejaVu Sans, Arial, sans-serif" font-weight="bold" font-size="92" letter-spacing="2" fill="${RED}">Quorvan</text></g>`))
 // Default avatar where a user has no picture.
 add('img/avatar.png', svg(200, 200, `<circle cx="100" cy="100" r="100" fill="${GREY_XL}"/><circle cx="100" cy="82" r="34" fill="${GREY_L}"/><path d="M40 168 C48 132 72 120 100 120 C128 120 152 132 160 168 C144 186 124 196 100 196 C76 196 56 186 40 168 Z" fill="${GREY_L}"/>`))
