@@ -16,3 +16,25 @@ export interface BuiltAsset {
   fileName: string
   source: string | Uint8Array
 }
+
+/** A module id with forward slashes, whatever the system writes. */
+export const slashed = (id: string): string => id.replace(/\\/g, '/')
+
+/** The built chunks by file name, and what a chunk brings with it. */
+export function chunkGraph(chunks: BuiltChunk[]) {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  return {
+    /** Adds `name` and every chunk it imports, transitively, to `into`; a chunk in `known` is not walked again. */
+    walk(name: string, into: Set<string>, known: ReadonlySet<string> = new Set()): void {
+      if (into.has(name) || known.has(name)) return
+      into.add(name)
+      for (const dep of byName.get(name)?.imports ?? []) this.walk(dep, into, known)
+    },
+    /** The style sheets the named chunks import. */
+    sheets(names: Iterable<string>): Set<string> {
+      const css = new Set<string>()
+      for (const name of names) for (const sheet of byName.get(name)?.viteMetadata?.importedCss ?? []) css.add(sheet)
+      return css
+    },
+  }
+}

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import type { BuiltChunk } from './bundle'
+import { chunkGraph, slashed, type BuiltChunk } from './bundle'
 
 /**
  * The first screen's pages (the entry page and the tab it goes on to) are imported on demand like
@@ -21,23 +21,17 @@ export function firstScreenPreload(pageFiles: string[]): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((c): c is BuiltChunk & typeof c => c.type === 'chunk') as unknown as BuiltChunk[]
-        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const graph = chunkGraph(chunks)
         // What the entry pulls in statically is preloaded by the build already.
         const known = new Set<string>()
-        const walk = (name: string, into: Set<string>) => {
-          if (into.has(name) || known.has(name)) return
-          into.add(name)
-          for (const dep of byName.get(name)?.imports ?? []) walk(dep, into)
-        }
-        for (const c of chunks.filter((c) => c.isEntry)) walk(c.fileName, known)
+        for (const c of chunks.filter((c) => c.isEntry)) graph.walk(c.fileName, known)
         const wanted = new Set<string>()
         for (const file of pageFiles) {
-          const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(file))
+          const page = chunks.find((c) => c.facadeModuleId && slashed(c.facadeModuleId).endsWith(file))
           if (!page) throw new Error(`first screen: no chunk for ${file}`)
-          walk(page.fileName, wanted)
+          graph.walk(page.fileName, wanted, known)
         }
-        const css = new Set<string>()
-        for (const name of [...known, ...wanted]) for (const sheet of byName.get(name)?.viteMetadata?.importedCss ?? []) css.add(sheet)
+        const css = graph.sheets([...known, ...wanted])
         const linked = (href: string) => html.includes(`"${base}${href}"`)
         return [
           ...[...wanted].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),

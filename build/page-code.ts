@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
-import type { BuiltAsset, BuiltChunk } from './bundle'
+import { chunkGraph, slashed, type BuiltAsset, type BuiltChunk } from './bundle'
 
 /** The name of the map, at the root of the build beside index.html. */
 export const PAGE_CODE_FILE = 'page-code.json'
@@ -32,38 +32,32 @@ export function pageCodeMap(): Plugin {
         const items = Object.values(bundle) as unknown as (BuiltChunk | BuiltAsset)[]
         const chunks = items.filter((c): c is BuiltChunk => c.type === 'chunk')
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const graph = chunkGraph(chunks)
         const sizeOf = (name: string): number => {
           const item = bundle[name] as unknown as BuiltChunk | BuiltAsset | undefined
           if (!item) return 0
           return gzipSync(item.type === 'chunk' ? item.code : item.source).length
         }
-        const walk = (name: string, into: Set<string>, known: Set<string>) => {
-          if (into.has(name) || known.has(name)) return
-          into.add(name)
-          for (const dep of byName.get(name)?.imports ?? []) walk(dep, into, known)
-        }
         const shell = new Set<string>()
-        for (const c of chunks.filter((c) => c.isEntry)) walk(c.fileName, shell, new Set())
-        const shellCss = new Set<string>()
-        for (const name of shell) for (const sheet of byName.get(name)?.viteMetadata?.importedCss ?? []) shellCss.add(sheet)
+        for (const c of chunks.filter((c) => c.isEntry)) graph.walk(c.fileName, shell)
+        const shellCss = graph.sheets(shell)
 
         const pages = new Map<string, BuiltChunk>()
         for (const c of chunks) {
-          const m = c.facadeModuleId?.replace(/\\/g, '/').match(PAGE_FILE)
+          const m = c.facadeModuleId && slashed(c.facadeModuleId).match(PAGE_FILE)
           if (m && !c.isEntry) pages.set(m[1], c)
         }
         const map: PageCodeMap = { sizes: {}, pages: {} }
         for (const [route, chunk] of pages) {
           const code = new Set<string>()
-          walk(chunk.fileName, code, shell)
-          const css = new Set<string>()
-          for (const name of code) for (const sheet of byName.get(name)?.viteMetadata?.importedCss ?? []) if (!shellCss.has(sheet)) css.add(sheet)
+          graph.walk(chunk.fileName, code, shell)
+          const css = [...graph.sheets(code)].filter((sheet) => !shellCss.has(sheet))
           const files = [...code, ...css].filter((f) => f in bundle)
           const next = new Set<string>()
           // The page's own parts (other files under src/pages) may open pages too.
           for (const name of code) {
             for (const id of byName.get(name)?.moduleIds ?? []) {
-              if (!id.replace(/\\/g, '/').includes('/src/pages/')) continue
+              if (!slashed(id).includes('/src/pages/')) continue
               const text = this.getModuleInfo(id)?.code ?? ''
               for (const m of text.matchAll(ROUTE_TEXT)) if (m[1] !== route && pages.has(m[1])) next.add(m[1])
             }

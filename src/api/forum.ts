@@ -69,6 +69,11 @@ export interface ForumReply {
   forumid: Id
 }
 
+/** The picture addresses of an activity-list row (a post or a reply); none when the server sent no list. */
+export function activityPictures(row: { inglist?: unknown }): string[] {
+  return Array.isArray(row.inglist) ? (row.inglist as string[]) : []
+}
+
 export interface DynamicPayload<T> {
   list?: T[]
   tiezi_count?: number

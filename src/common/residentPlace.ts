@@ -27,12 +27,12 @@ export function pickedPlace(selected: Array<PickerOption | undefined>): string {
 export const ACCOUNT_TAB = '/pages/my/my'
 export const SWITCH_DELAY_MS = 1000
 
+let saving = false
+
 /**
  * Saves the resident place. Without a chosen place nothing is sent: the server would take the
  * empty name and erase the place it keeps.
  */
-let saving = false
-
 export function saveResidentPlace(uid: StoredId, name: string): boolean {
   // A save already in flight ignores further taps.
   if (saving) return false

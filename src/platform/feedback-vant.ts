@@ -9,8 +9,6 @@ import type { FeedbackBackend, ModalOptions, ModalResult } from './feedback'
 
 import { modalState } from './modal-state'
 
-export { modalState, type ModalState } from './modal-state'
-
 export function vantFeedback(): FeedbackBackend {
   setToastDefaultOptions({ zIndex: 9999, forbidClick: false })
   // The indicator fades in but goes at once: a page opened right after it closes slides in

@@ -41,7 +41,6 @@ export interface PageRecord {
   isTab: boolean
   /** Drawn: the top page, and the page it covers while the new one slides in. */
   visible: boolean
-  entering: boolean
   /** The slide of the current entering or leaving, when it is not the default one. */
   animation: { type: PageAnimation; ms: number } | null
 }
@@ -109,7 +108,6 @@ export class PageStack implements Navigator {
       const record = await this.build(target.route, target.query, target.search)
       const covered = this.top()
       if (covered) runHooks(covered.ctx, 'hide')
-      record.entering = true
       record.ctx.view.entering = true
       record.animation = animationOf(opts)
       this.state.stack.push(record)
@@ -245,14 +243,12 @@ export class PageStack implements Navigator {
       entry,
       isTab: isTabRoute(route),
       visible: true,
-      entering: false,
       animation: null,
     }) as PageRecord
   }
 
   private slideIn(record: PageRecord, covered: PageRecord | undefined, ms: number) {
     setTimeout(() => {
-      record.entering = false
       record.ctx.view.entering = false
       if (covered && this.top() !== covered) covered.visible = false
     }, ms)

@@ -95,7 +95,6 @@ function storedValue(key: string): FormValue {
   return typeof v === 'number' || typeof v === 'string' ? v : ''
 }
 
-
 /**
  * The income-tax page: the salary form with its month, the two bonus cards, and the hand-overs
  * through storage to the deductions page and the result pages.
