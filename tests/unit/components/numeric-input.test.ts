@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, ref, type Component } from 'vue'
-import { mount } from '@vue/test-utils'
+import { nextTick, type Component } from 'vue'
 import TaxInput from '@/components/TaxInput.vue'
 import NumberInput from '@/components/NumberInput.vue'
+import { boundField } from '../../support/bound-field'
 
 // Both numeric fields, bound both ways the way pages bind them: tax-input by `types`, a page's own
 // field by `kind`.
@@ -12,20 +12,7 @@ const fields: [string, Component, (kind: string) => Record<string, unknown>][] =
 ]
 
 function page(component: Component, props: Record<string, unknown>) {
-  const text = ref('')
-  const received: string[] = []
-  const Page = defineComponent({
-    setup: () => () =>
-      h(component, {
-        ...props,
-        value: text.value,
-        onInput: (t: string) => {
-          received.push(t)
-          text.value = t
-        },
-      }),
-  })
-  const wrapper = mount(Page)
+  const { wrapper, text, received } = boundField(component, props)
   const el = wrapper.find('input').element as HTMLInputElement
   return { wrapper, el, text, received }
 }

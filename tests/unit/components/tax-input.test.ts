@@ -1,24 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import TaxInput from '@/components/TaxInput.vue'
+import { boundField } from '../../support/bound-field'
 
 /** A page holding one text bound both ways, the way every page binds the input. */
 function page(props: Record<string, unknown> = {}, start = '') {
-  const text = ref(start)
-  const received: string[] = []
-  const Page = defineComponent({
-    setup: () => () =>
-      h(TaxInput, {
-        ...props,
-        value: text.value,
-        onInput: (t: string) => {
-          received.push(t)
-          text.value = t
-        },
-      }),
-  })
-  const wrapper = mount(Page)
+  const { wrapper, text, received } = boundField(TaxInput, props, start)
   const field = wrapper.find('input')
   const type = async (value: string) => {
     await field.setValue(value)
