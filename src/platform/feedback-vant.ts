@@ -7,10 +7,11 @@ import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
 import type { FeedbackBackend, ModalOptions, ModalResult } from './feedback'
 
-import { modalState } from './modal-state'
+import { modalState, NOTICE_REGION } from './modal-state'
 
 export function vantFeedback(): FeedbackBackend {
-  setToastDefaultOptions({ zIndex: 9999, forbidClick: false })
+  // Notices are drawn in the shell's live region, so a screen reader reads them out.
+  setToastDefaultOptions({ zIndex: 9999, forbidClick: false, teleport: NOTICE_REGION })
   // The indicator fades in but goes at once: a page opened right after it closes slides in
   // clear of it, not under a fading "加载中".
   setToastDefaultOptions('loading', { zIndex: 9999, forbidClick: true, duration: 0, transition: 'q-loading' })

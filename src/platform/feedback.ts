@@ -1,5 +1,6 @@
 // Notices, the loading indicator and the modal dialog. The app shell installs the drawn
 // implementation; tests install a recording one.
+import { pageBusy } from './modal-state'
 
 export type ModalResult = 'confirm' | 'cancel' | 'dismiss'
 
@@ -68,15 +69,18 @@ export const TOAST_MS = 1500
 
 /** A short text-only notice above every layer; it replaces a showing loading indicator. */
 export function showToast(text: unknown, durationMs = TOAST_MS, position: ToastPosition = 'middle'): void {
+  pageBusy.on = false
   backend.toast(text === undefined || text === null ? '' : String(text), durationMs, position)
 }
 
 export function showLoading(text = '加载中'): void {
+  pageBusy.on = true
   backend.showLoading(text)
 }
 
 /** Always possible, also when nothing shows. */
 export function hideLoading(): void {
+  pageBusy.on = false
   backend.hideLoading()
 }
 
