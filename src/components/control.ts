@@ -100,6 +100,12 @@ function listen(el: Bound): void {
   el.addEventListener('keyup', keys.keyup)
 }
 
+/** The same for an element a library draws, where no directive reaches; once per element. */
+export function makeControl(el: HTMLElement, value?: ControlValue): void {
+  apply(el, value)
+  if (!(el as Bound)._control) listen(el as Bound)
+}
+
 export const vControl: Directive<HTMLElement, ControlValue> = {
   mounted(el, { value }) {
     apply(el, value)

@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, tap, signedIn } from './support'
 import { openHubSignedIn } from './roads'
-import { axeFindings, smallTargets } from './a11y'
+import { axeFindings, smallTargets, unusableTapTargets } from './a11y'
 
 // The accessibility bar of the main screens: axe-core's WCAG 2 A/AA rules find nothing critical
-// or serious, and every control a finger can reach is at least 24×24 CSS px or sits inside a
-// control that is.
+// or serious, every control a finger can reach is at least 24×24 CSS px or sits inside a
+// control that is, and every tap target is a control a keyboard and a screen reader can use.
 
 async function expectNoSeriousFindings(page: Page): Promise<void> {
   const found = await axeFindings(page)
@@ -23,6 +23,7 @@ async function checkScreen(page: Page, screen: Locator): Promise<void> {
   await expect(page.locator('.q-page--entering, .q-page--leaving')).toHaveCount(0)
   await expectNoSeriousFindings(page)
   await expectRoomyTargets(page)
+  expect.soft(await unusableTapTargets(page)).toEqual([])
 }
 
 const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
