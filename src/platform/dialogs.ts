@@ -32,18 +32,24 @@ function focusables(dialog: HTMLElement): HTMLElement[] {
   return [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.tabIndex >= 0 && shown(el))
 }
 
-/** Names the dialog by its drawn title (Vant writes the title's text where an element id belongs). */
+/**
+ * Names the dialog by its drawn title (Vant writes the title's text where an element id belongs):
+ * a known title part, else the first part styled as a title, else the dialog's first words.
+ */
 function name(dialog: HTMLElement): void {
-  const title = dialog.querySelector<HTMLElement>(TITLE)
+  const doc = dialog.ownerDocument
+  const given = dialog.getAttribute('aria-labelledby')
+  if (given && doc.getElementById(given)) return
+  const title =
+    dialog.querySelector<HTMLElement>(TITLE) ??
+    dialog.querySelector<HTMLElement>('[class*="title"]') ??
+    [...dialog.querySelectorAll<HTMLElement>('*')].find((el) => el.children.length === 0 && el.textContent?.trim())
   if (!title || !title.textContent?.trim()) {
-    if (dialog.getAttribute('aria-labelledby') && !dialog.ownerDocument.getElementById(dialog.getAttribute('aria-labelledby')!)) {
-      dialog.removeAttribute('aria-labelledby')
-    }
+    if (given) dialog.removeAttribute('aria-labelledby')
     return
   }
   if (!title.id) title.id = `q-dialog-title-${nextTitleId++}`
   dialog.setAttribute('aria-labelledby', title.id)
-  dialog.setAttribute('aria-modal', 'true')
 }
 
 /** Escape does what "取消" or a tap on the mask would; a dialog with neither stays open. */
@@ -55,9 +61,11 @@ function dismiss(dialog: HTMLElement): void {
     cancel.click()
     return
   }
-  // Vant draws a pop-up's mask just before it; a tap on it is whatever the page made of it.
-  const mask = dialog.previousElementSibling
-  if (mask instanceof HTMLElement && mask.classList.contains('van-overlay') && shown(mask)) mask.click()
+  // Vant draws a pop-up's mask just before it, a page's own pop-up sits in its mask; a tap on
+  // the mask is whatever the page made of it.
+  const before = dialog.previousElementSibling
+  const mask = before?.classList.contains('van-overlay') ? before : dialog.parentElement?.matches('[class*="mask"]') ? dialog.parentElement : null
+  if (mask instanceof HTMLElement && shown(mask)) mask.click()
 }
 
 export function watchDialogs(doc: Document): () => void {

@@ -140,3 +140,64 @@ test('settings: the 退出登录 dialog takes the focus, Escape cancels it and t
   await expect(settings.getByRole('button', { name: '退出登录' })).toBeFocused()
   await expect(page).toHaveURL(/setting\/setting/)
 })
+
+test('pop-ups: Escape acts as a tap on the mask would, and the focus comes back', async ({ page }) => {
+  await page.clock.setFixedTime(new Date(2024, 2, 20, 10, 0, 0))
+  await signedIn(page, { username: '"张三"', is_open: '1', is_red: '1' })
+  await page.goto('/#/pages/taxCalculation/taxCalculation')
+  const ledger = on(page, 'pages/taxCalculation/taxCalculation')
+  await expect(ledger.getByText('账单明细')).toBeVisible()
+  await expect(page).toHaveTitle('税单')
+
+  // The ledger's help: its mask closes it.
+  await tabTo(page, '说明')
+  await page.keyboard.press('Enter')
+  const help = page.getByRole('dialog', { name: '税单说明' })
+  await expect(help).toBeVisible()
+  await expect(help.getByRole('button', { name: '我知道了' })).toBeFocused()
+  await page.keyboard.press('Escape')
+  await expect(help).toBeHidden()
+  await expect(ledger.getByRole('button', { name: '说明' })).toBeFocused()
+
+  // The hub's how-to: its mask does nothing, so Escape leaves it open; its button closes it.
+  await tabTo(page, '消费隐税')
+  await page.keyboard.press('Enter')
+  const hub = on(page, 'pages/indexpm/indexpm')
+  await expect(hub.getByText('服装鞋帽', { exact: true })).toBeVisible()
+  await slidesOver(page)
+  await tabTo(page, '说明')
+  await page.keyboard.press('Space')
+  const howto = page.getByRole('dialog', { name: '玩法说明' })
+  await expect(howto.getByText('仅需三步 揭秘消费隐税')).toBeVisible()
+  await page.keyboard.press('Escape')
+  await expect(howto.getByText('仅需三步 揭秘消费隐税')).toBeVisible()
+  await expect(howto.getByRole('button', { name: '我知道了' })).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect(howto).toBeHidden()
+  await expect(hub.getByRole('button', { name: '说明' })).toBeFocused()
+})
+
+test('a notice is read out from the live region; a page waiting on its save is busy', async ({ page }) => {
+  await openHubSignedIn(page)
+  await tabTo(page, '服装鞋帽')
+  await page.keyboard.press('Enter')
+  const form = on(page, 'pages/index/children/cloth/cloth')
+  await expect(form.getByText('鞋靴', { exact: true })).toBeVisible()
+  await slidesOver(page)
+  await tabTo(page, '保存/查看计税')
+  await page.keyboard.press('Enter')
+  await expect(page.getByRole('status')).toContainText('请输入金额')
+
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/api/Normal_tax/index**', async (route) => {
+    await held
+    await route.continue()
+  })
+  await form.getByPlaceholder('请输入您支付的金额').fill('113')
+  await form.getByRole('button', { name: '保存/查看计税' }).press('Enter')
+  await expect(form).toHaveAttribute('aria-busy', 'true')
+  release()
+  await expect(on(page, 'pages/index/children/cloth/clothdetail/clothdetail').getByText('纳税金额明细')).toBeVisible()
+  await expect(page.locator('[data-route][aria-busy]')).toHaveCount(0)
+})
