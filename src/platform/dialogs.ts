@@ -39,11 +39,13 @@ function focusables(dialog: HTMLElement): HTMLElement[] {
 function name(dialog: HTMLElement): void {
   const doc = dialog.ownerDocument
   const given = dialog.getAttribute('aria-labelledby')
-  if (given && doc.getElementById(given)) return
+  if ((given && doc.getElementById(given)) || dialog.hasAttribute('aria-label')) return
   const title =
     dialog.querySelector<HTMLElement>(TITLE) ??
     dialog.querySelector<HTMLElement>('[class*="title"]') ??
-    [...dialog.querySelectorAll<HTMLElement>('*')].find((el) => el.children.length === 0 && el.textContent?.trim())
+    [...dialog.querySelectorAll<HTMLElement>('*')].find(
+      (el) => el.children.length === 0 && el.textContent?.trim() && !el.closest('button, [role=button], li'),
+    )
   if (!title || !title.textContent?.trim()) {
     if (given) dialog.removeAttribute('aria-labelledby')
     return
