@@ -66,10 +66,13 @@ describe('profile editing', () => {
     expect(fp.nav.calls).toEqual([])
     expect((page.wrapper.find('input.info__input').element as HTMLInputElement).value).toBe('坏名字')
     expect(text(page)).toContain('上海-上海')
+    expect(fp.storage.getItem('username')).toBeNull()
     fp.server.on('user/edit_user', envelope(null, 2000, '修改成功'))
     await page.wrapper.find('input.info__input').setValue('好名字')
     await save(page)
     expect(fp.server.calls('user/edit_user').map((r) => r.fields.user_nickname)).toEqual(['坏名字', '好名字'])
+    // The forum signs the user's own new comments with the stored name.
+    expect(fp.storage.getItem('username')).toBe(JSON.stringify('好名字'))
     expect(fp.server.last('user/edit_user')!.fields.place).toBe('上海-上海')
     vi.advanceTimersByTime(1000)
     expect(fp.nav.last()).toEqual({ word: 'switchTab', url: '/pages/my/my' })
