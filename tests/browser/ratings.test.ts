@@ -60,6 +60,8 @@ test('a department report leads to its nationwide ranking bars and its score tre
   const report = page.locator('[data-route="pages/square/children/service/service"]')
   await expect(report.getByText('税务局办税服务厅政务服务报告')).toBeVisible()
   await expect(report.getByText(/本部门在湖北排名：第\d+名/)).toBeVisible()
+  // The impression word stands in the report's one orange, whatever it says.
+  await expect(report.locator('.service__impression')).toHaveCSS('color', 'rgb(213, 96, 0)')
 
   await tap(page, report.getByText('全国各省区该部门排名'))
   const bars = page.locator('[data-route="pages/square/children/service/QSPM"]')
