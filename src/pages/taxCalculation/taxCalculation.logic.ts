@@ -22,7 +22,7 @@ import {
   type MonthTotal,
 } from '@/api/ledger'
 import { loginGuard } from '@/common/loginGuard'
-import { addMoney, subtractMoney } from '@/common/money'
+import { addMoney, centsText, subtractMoney } from '@/common/money'
 import { PENDING_CHART_ADJUSTMENT } from '@/common/pendingChart'
 
 export const TAX_DETAILS_ROUTE = '/pages/taxCalculation/children/taxDetails/taxDetails'
@@ -54,9 +54,9 @@ export function FloatAdd(a: unknown, b: unknown): number {
   return addMoney(a, b)
 }
 
-/** A day's amount with a deleted entry's amount taken off, in cents; never below 0. */
-export function FloatSub(a: unknown, b: unknown): number {
-  return subtractMoney(a, b)
+/** A day's amount with a deleted entry's amount taken off, as text with two decimals. */
+export function FloatSub(a: unknown, b: unknown): string {
+  return centsText(subtractMoney(a, b))
 }
 
 /** Totals as the server sends them: 12.5 and "12.50" are the same, two texts are compared as written. */
@@ -94,7 +94,11 @@ export function patchDays(days: Amount[], month: number, pending: { addDate: unk
   const del = pendingAmount(pending.del)
   if (del > 0) {
     const d = pendingDay(pending.delDate, month)
-    if (inRange(d)) out[d - 1] = FloatSub(out[d - 1], pending.del)
+    if (inRange(d)) {
+      // An amount taken off never leaves the day below nothing.
+      const rest = FloatSub(out[d - 1], pending.del)
+      out[d - 1] = Number(rest) < 0 ? 0 : rest
+    }
   }
   return out
 }

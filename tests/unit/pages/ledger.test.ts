@@ -120,8 +120,9 @@ describe('total check and pending amounts', () => {
   ])('FloatAdd(%s, %s) = %s', (a, b, sum) => expect(FloatAdd(a, b)).toBe(sum))
 
   it.each([
-    [12.5, 3.25, 9.25],
-    [3, 3.5, 0],
+    [12.5, 3.25, '9.25'],
+    [3, 3.5, '-0.50'],
+    ['10.00', '0.005', '10.00'],
   ])('FloatSub(%s, %s) = %s', (a, b, diff) => expect(FloatSub(a, b)).toBe(diff))
 
   it("the tooltip tells a day's amount as it is held", () => {
