@@ -18,6 +18,7 @@ export function isSuccess(reply: unknown): boolean {
  * The request helper: on code 2000 the callback gets the payload; any other code (or a body that
  * is not an envelope) shows the reply's message; a transport failure is only logged.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- being replaced by the typed request result
 export function http<T = any>(
   endpoint = '',
   params: Fields = {},
@@ -53,6 +54,7 @@ export interface DirectOptions<T> {
 }
 
 /** A page's own call of the HTTP client to `apiUrl` + endpoint: the handler gets the whole response. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- being replaced by the typed request result
 export function directRequest<T = any>(endpoint: string, opts: DirectOptions<T> = {}): void {
   request<ApiReply<T>>({
     url: members.apiUrl + endpoint,

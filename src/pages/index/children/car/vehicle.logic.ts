@@ -84,7 +84,7 @@ export function toOptions(list: unknown, withPid: boolean): ItemOption[] {
     .map((it) => (withPid ? { name: toText(it.name), value: toText(it.id), pid: toText(it.pid) } : { name: toText(it.name), value: toText(it.id) }))
 }
 
-export function isRecord(v: unknown): v is Record<string, any> {
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
