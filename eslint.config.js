@@ -30,7 +30,7 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: false }],
       'vue/no-unused-properties': ['error', { groups: ['props', 'setup'] }],
       // A leading underscore marks a place the caller's signature fills but this code does not read
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],
       // Pages are named after their routes (index, my, cloth) and components after their tags
       'vue/multi-word-component-names': 'off',
     },
