@@ -137,6 +137,7 @@ export interface DirectOptions<T> {
 }
 
 /** A page's own call of the HTTP client to `apiUrl` + endpoint: the handler gets the whole response. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- being replaced by the typed request result
 export function directRequest<T = any>(endpoint: string, opts: DirectOptions<T> = {}): void {
   request<ApiReply<T>>({
     url: members.apiUrl + endpoint,

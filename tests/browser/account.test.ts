@@ -1,5 +1,4 @@
 import { test, expect, tap, storage, signedIn } from './support'
-import type { Page } from '@playwright/test'
 
 // A small PNG for the avatar upload.
 const PNG = Buffer.from(

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { envelope, flushPromises, installFakePlatform, mountPage, store, type FakePlatform, type MountedPage } from '../../support/fake-platform'
 import ReviewThree from '@/pages/square/children/review_three/review_three.vue'
 import MyReview from '@/pages/my/children/my_review/my_review.vue'
