@@ -101,6 +101,21 @@ describe('profile editing', () => {
     expect(fp.server.last('user/edit_user')!.fields.user_avator).toBe('/static/uploads/new.png')
   })
 
+  it('"保存" while the avatar still uploads is refused; once it has arrived the new avatar is saved', async () => {
+    const page = await open()
+    fp.files.next = [new File(['x'], 'a.png', { type: 'image/png' })]
+    fp.server.on('Upload/files', 'pending')
+    await page.wrapper.find('.info__row--avatar').trigger('click')
+    await flushPromises()
+    await save(page)
+    expect(fp.feedback.lastToast()).toBe('图片上传中，请稍候')
+    expect(fp.server.calls('user/edit_user')).toHaveLength(0)
+    fp.server.release('Upload/files', { body: '{"code":2000,"url":"/static/uploads/new.png"}' })
+    await flushPromises()
+    await save(page)
+    expect(fp.server.last('user/edit_user')!.fields.user_avator).toBe('/static/uploads/new.png')
+  })
+
   it('the sex picker opens at the sex on record: confirming it unchanged keeps 男', async () => {
     const page = await open()
     await page.wrapper.findAll('.info__row').find((r) => r.text().startsWith('性别'))!.trigger('click')
