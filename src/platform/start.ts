@@ -6,6 +6,7 @@ import { host } from './host'
 import { PageStack, setNavigator } from './navigation'
 import { parseUrl } from './route'
 import { deferredBackend, setFeedbackBackend } from './feedback'
+import { plainNotice } from './plain-notice'
 import { settings, tabBar } from '../app.config'
 import { pageLoader } from './pages'
 import { builtCodeWarmer } from './warmup'
@@ -27,8 +28,9 @@ export function startApp(mountPoint: string, install: (app: ReturnType<typeof cr
     },
   })
   setNavigator(stack)
-  // The notices' code (Vant's toast and its pop-up) comes with the first notice, not with the first screen.
-  setFeedbackBackend(deferredBackend(() => import('./feedback-vant').then((m) => m.vantFeedback())))
+  // The notices' code (Vant's toast and its pop-up) comes with the first notice, not with the first
+  // screen; while it cannot be fetched, the shell's own text notice tells the user.
+  setFeedbackBackend(deferredBackend(() => import('./feedback-vant').then((m) => m.vantFeedback()), plainNotice))
 
   const app = createApp(AppShell as Component, { stack })
   install(app)
@@ -47,7 +49,9 @@ export function startApp(mountPoint: string, install: (app: ReturnType<typeof cr
 
   host().address.onLink((target) => {
     void stack.restart(target).then((ok) => {
-      if (!ok) void stack.restart(`/${settings.entryPage}`)
+      // A link to no page starts over at the entry page; a page whose code did not arrive leaves
+      // the user where they were, told so by the runtime.
+      if (!ok && !pageLoader(parseUrl(target).route)) void stack.restart(`/${settings.entryPage}`)
     })
   })
 
