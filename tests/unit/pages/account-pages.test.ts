@@ -198,6 +198,21 @@ describe('feedback messages', () => {
     expect(fp.server.last('user/user_feedback_add')!.fields.content).toBe('再见')
   })
 
+  it('the area takes at most 500 characters and counts them; a longer text never goes out', async () => {
+    const page = await open()
+    const area = page.wrapper.find('textarea')
+    expect(area.attributes('maxlength')).toBe('500')
+    await area.setValue('好'.repeat(500))
+    expect(text(page)).toContain('500/500')
+    await send(page)
+    expect(fp.server.last('user/user_feedback_add')!.fields.content).toHaveLength(500)
+    // Past the field's own stop (a paste a browser let through): refused here, not by the server.
+    await area.setValue('好'.repeat(501))
+    await send(page)
+    expect(fp.server.calls('user/user_feedback_add')).toHaveLength(1)
+    expect(fp.feedback.lastToast()).toBe('留言最多500字')
+  })
+
   it('a refused send keeps the text and the list', async () => {
     const page = await open()
     fp.server.on('user/user_feedback_add', { body: { code: 4007, message: '留言内容不能为空' } })
