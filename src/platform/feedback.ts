@@ -1,5 +1,8 @@
 // Notices, the loading indicator and the modal dialog. The app shell installs the drawn
 // implementation; tests install a recording one.
+import { onAnyPageLeave } from './lifecycle'
+import { loadingState } from './loading-state'
+import { shownPage } from './navigation'
 
 export type ModalResult = 'confirm' | 'cancel' | 'dismiss'
 
@@ -72,14 +75,27 @@ export function showToast(text: unknown, durationMs = TOAST_MS, position: ToastP
   backend.toast(text === undefined || text === null ? '' : String(text), durationMs, position)
 }
 
+/**
+ * A blocking loading indicator over the page on top, below its title bar, so the back arrow
+ * works during a load. It belongs to that page: it closes when the page is covered, hidden or
+ * closed. The shell draws it itself, apart from the notices: a notice neither closes nor keeps it.
+ */
 export function showLoading(text = '加载中'): void {
+  loadingState.text = text
+  loadingState.owner = shownPage()?.id ?? null
   backend.showLoading(text)
 }
 
 /** Always possible, also when nothing shows. */
 export function hideLoading(): void {
+  loadingState.text = null
+  loadingState.owner = null
   backend.hideLoading()
 }
+
+onAnyPageLeave((ctx) => {
+  if (loadingState.text !== null && loadingState.owner === ctx.id) hideLoading()
+})
 
 /** A modal dialog; confirm, cancel and dismissal are three distinct results. */
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {

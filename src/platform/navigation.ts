@@ -30,6 +30,8 @@ export interface Navigator {
   setTitle(title: string): void
   /** The live pages, bottom first. */
   pages(): { route: string; query: Query }[]
+  /** The context of the page on top, when the navigator keeps pages. */
+  topContext?(): PageContext | undefined
 }
 
 export interface PageRecord {
@@ -103,6 +105,10 @@ export class PageStack implements Navigator {
 
   pages() {
     return this.state.stack.map((r) => ({ route: r.route, query: r.ctx.query }))
+  }
+
+  topContext(): PageContext | undefined {
+    return this.top()?.ctx
   }
 
   setTitle(title: string): void {
@@ -317,6 +323,11 @@ export function navigateTo(url: string, opts?: NavOptions): Promise<boolean> {
   opts?.complete?.()
   return Promise.resolve(false)
 }
+/**
+ * The page on top of the stack: the one a tap or a load that runs now belongs to. Undefined before
+ * the first page and under a navigator that keeps no pages (tests).
+ */
+export const shownPage = (): PageContext | undefined => current?.topContext?.()
 /** Window title of the top page (pages with the system title bar). */
 export const setWindowTitle = (title: string) => nav().setTitle(title)
 export const currentPages = () => nav().pages()

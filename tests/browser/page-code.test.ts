@@ -42,6 +42,6 @@ test('with the notices\' code missing too, the notice shows as plain text', asyn
   await offline(page, /\/assets\/feedback-vant-[^/]*\.js$/)
   await openAccount(page)
   await tap(page, page.getByText('联系我们'))
-  await expect(page.getByRole('status')).toHaveText('网络请求失败，请稍后重试')
+  await expect(page.getByRole('status').filter({ hasText: '网络请求失败' })).toHaveText('网络请求失败，请稍后重试')
   await expect(page.locator(`[data-route="${ACCOUNT}"]`)).toBeVisible()
 })

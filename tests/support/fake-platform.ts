@@ -141,10 +141,15 @@ export class RecordingNavigator implements Navigator {
   restart = (url: string, opts?: NavOptions) => this.record('restart', url, opts)
   setTitle = (title: string) => void (this.title = title)
   pages = () => []
+  /** The page a request or an indicator belongs to: the page mounted last. */
+  top: PageContext | undefined = undefined
+  topContext = () => this.top
   last(): NavCall | undefined {
     return this.calls[this.calls.length - 1]
   }
 }
+
+let currentNav: RecordingNavigator | null = null
 
 export interface FakePlatform {
   server: FakeServer
@@ -269,7 +274,6 @@ export function installFakePlatform(opts: { userAgent?: string; screenHeight?: n
   }
   setFeedbackBackend({
     toast(text) {
-      feedback.loading = null
       feedback.toasts.push(text)
     },
     showLoading(text) {
@@ -286,6 +290,7 @@ export function installFakePlatform(opts: { userAgent?: string; screenHeight?: n
   })
   const nav = new RecordingNavigator()
   setNavigator(nav)
+  currentNav = nav
   members.apiUrl = API
   members.imgPath = 'http://test.local/static/'
   const fp: FakePlatform = { server, storage, feedback, nav, logs, errors, screen, address, position, files, shares, opened, codes: null, sizes }
@@ -310,6 +315,7 @@ export interface MountedPage<V = any> {
 export async function mountPage<V = any>(page: Component, url = '/pages/test/test', options: { global?: Record<string, unknown> } = {}): Promise<MountedPage<V>> {
   const { route, query } = parseUrl(url)
   const ctx = createPageContext(route, query as Query)
+  if (currentNav) currentNav.top = ctx
   const Host = defineComponent({
     setup() {
       provide(PAGE_CONTEXT, ctx)

@@ -73,7 +73,7 @@ describe('stacked report', () => {
 
   it.each([
     ['a refusal', { body: { code: 5000, message: '系统繁忙' } }, ['系统繁忙']],
-    ['a failed transport', { fail: 'timeout' }, []],
+    ['a failed transport', { fail: 'timeout' }, ['网络请求失败，请稍后重试']],
   ] as const)("%s of the page's own request closes the indicator while the cover still waits", async (_, reply, toasts) => {
     store(fp, { userId: 1, uid: 1 })
     fp.server.on(QVN, (req) => (req.method === 'GET' && fp.server.calls(QVN).length === 1 ? reply : 'pending'))
