@@ -100,3 +100,25 @@ test('leaving the page while pictures upload stops them: nothing told, the indic
   expect(await readableLocalFiles(page)).toBe(0)
   await expect(page.getByText('上传失败')).toHaveCount(0)
 })
+
+test('"保存" of the profile while the avatar still uploads is refused; once it has arrived, the new avatar is saved', async ({ page, double }) => {
+  double.fault({ endpoint: UPLOAD, kind: 'delay', delayMs: 1500 })
+  await signedIn(page)
+  await page.goto('/#/pages/my/children/setting/info/info')
+  const info = page.locator('[data-route="pages/my/children/setting/info/info"]')
+  await expect(info.getByText('湖北-武汉')).toBeVisible()
+  const chooser = page.waitForEvent('filechooser')
+  await tap(page, info.getByText('头像'))
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
+  await expect(page.getByText('加载中...')).toBeVisible()
+  // The bar stays clear of the indicator's mask, so the tap lands.
+  await tap(page, info.getByText('保存'))
+  await expect(page.getByText('图片上传中，请稍候')).toBeVisible()
+  expect(double.log().filter((e) => e.endpoint === 'user/edit_user')).toEqual([])
+  await expect(info.getByAltText('头像')).toHaveAttribute('src', /\/static\/uploads\//)
+  await expect(page.getByText('加载中...')).toBeHidden()
+  await tap(page, info.getByText('保存'))
+  await expect(page.getByText('修改成功')).toBeVisible()
+  const saved = double.log().find((e) => e.endpoint === 'user/edit_user')!
+  expect(saved.fields.user_avator).toMatch(/^\/static\/uploads\//)
+})
