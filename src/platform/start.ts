@@ -3,7 +3,7 @@ import '@vant/touch-emulator'
 import AppShell from './AppShell.vue'
 import { appHooks } from './lifecycle'
 import { host } from './host'
-import { PageStack, setNavigator } from './navigation'
+import { PageStack, setNavigator, type PageRecord } from './navigation'
 import { parseUrl } from './route'
 import { deferredBackend, setFeedbackBackend } from './feedback'
 import { plainNotice } from './plain-notice'
@@ -14,6 +14,10 @@ import { builtCodeWarmer } from './warmup'
 import 'vant/es/style/base.css'
 import './shell.css'
 
+function showAddress(top: PageRecord | undefined): void {
+  if (top) host().address.show(`/${top.route}${top.search ? `?${top.search}` : ''}`)
+}
+
 /**
  * Starts the runtime in the browser: app launch, app show, then the first page: the entry page,
  * or the route the address names (a web link or a reload), restarted at as the app's links are.
@@ -23,7 +27,7 @@ export function startApp(mountPoint: string, install: (app: ReturnType<typeof cr
   const stack = new PageStack({
     onChange(top) {
       if (!top) return
-      host().address.show(`/${top.route}${top.search ? `?${top.search}` : ''}`)
+      showAddress(top)
       warmer.shown(top.route)
     },
   })
@@ -49,9 +53,11 @@ export function startApp(mountPoint: string, install: (app: ReturnType<typeof cr
 
   host().address.onLink((target) => {
     void stack.restart(target).then((ok) => {
+      if (ok) return
       // A link to no page starts over at the entry page; a page whose code did not arrive leaves
-      // the user where they were, told so by the runtime.
-      if (!ok && !pageLoader(parseUrl(target).route)) void stack.restart(`/${settings.entryPage}`)
+      // the user where they were (told so by the runtime), and the address bar says so too.
+      if (!pageLoader(parseUrl(target).route)) void stack.restart(`/${settings.entryPage}`)
+      else showAddress(stack.top())
     })
   })
 

@@ -45,3 +45,15 @@ test('with the notices\' code missing too, the notice shows as plain text', asyn
   await expect(page.getByRole('status').filter({ hasText: '网络请求失败' })).toHaveText('网络请求失败，请稍后重试')
   await expect(page.locator(`[data-route="${ACCOUNT}"]`)).toBeVisible()
 })
+
+test('a followed link to a page whose code does not arrive: the notice, and the tab and its address stay', async ({ page }) => {
+  await offline(page, /\/assets\/message-[^/]*\.js$/)
+  await openAccount(page)
+  await page.evaluate((r) => (window.location.hash = `#/${r}`), FEEDBACK)
+  await expect(page.getByText('网络请求失败，请稍后重试')).toBeVisible()
+  await expect(page).toHaveURL(new RegExp(`#/${ACCOUNT}$`))
+  await expect(page.locator(`[data-route="${ACCOUNT}"]`)).toBeVisible()
+  // The tab bar still works.
+  await tap(page, page.getByRole('navigation').getByRole('link', { name: '首页' }))
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})

@@ -161,7 +161,7 @@ export interface FakePlatform {
   screen: ScreenFacts
   address: { shown: string[]; initial: string; back?: () => void }
   position: { answer: { latitude: number; longitude: number } | null }
-  /** What the file chooser returns next (none: cancelled), and the choices asked for. */
+  /** What the file chooser returns next (none: cancelled), the choices asked for, and the local paths given back. */
   files: { next: File[]; asked: { accept: string; multiple: boolean; capture?: string }[]; released: string[] }
   /**
    * Cards handed to the share sheet; `refuse` makes it fail (a cancel). Without a `sheet` links go to
