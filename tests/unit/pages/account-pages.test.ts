@@ -104,6 +104,21 @@ describe('profile editing', () => {
     expect(fp.server.last('user/edit_user')!.fields.user_avator).toBe('/static/uploads/new.png')
   })
 
+  it('"保存" while the avatar still uploads is refused; once it has arrived the new avatar is saved', async () => {
+    const page = await open()
+    fp.files.next = [new File(['x'], 'a.png', { type: 'image/png' })]
+    fp.server.on('Upload/files', 'pending')
+    await page.wrapper.find('.info__row--avatar').trigger('click')
+    await flushPromises()
+    await save(page)
+    expect(fp.feedback.lastToast()).toBe('图片上传中，请稍候')
+    expect(fp.server.calls('user/edit_user')).toHaveLength(0)
+    fp.server.release('Upload/files', { body: '{"code":2000,"url":"/static/uploads/new.png"}' })
+    await flushPromises()
+    await save(page)
+    expect(fp.server.last('user/edit_user')!.fields.user_avator).toBe('/static/uploads/new.png')
+  })
+
   it('the sex picker opens at the sex on record: confirming it unchanged keeps 男', async () => {
     const page = await open()
     await page.wrapper.findAll('.info__row').find((r) => r.text().startsWith('性别'))!.trigger('click')
@@ -184,6 +199,21 @@ describe('feedback messages', () => {
     await page.wrapper.find('textarea').setValue(area.value + '再见')
     await send(page)
     expect(fp.server.last('user/user_feedback_add')!.fields.content).toBe('再见')
+  })
+
+  it('the area takes at most 500 characters and counts them; a longer text never goes out', async () => {
+    const page = await open()
+    const area = page.wrapper.find('textarea')
+    expect(area.attributes('maxlength')).toBe('500')
+    await area.setValue('好'.repeat(500))
+    expect(text(page)).toContain('500/500')
+    await send(page)
+    expect(fp.server.last('user/user_feedback_add')!.fields.content).toHaveLength(500)
+    // Past the field's own stop (a paste a browser let through): refused here, not by the server.
+    await area.setValue('好'.repeat(501))
+    await send(page)
+    expect(fp.server.calls('user/user_feedback_add')).toHaveLength(1)
+    expect(fp.feedback.lastToast()).toBe('留言最多500字')
   })
 
   it('a refused send keeps the text and the list', async () => {
