@@ -10,5 +10,5 @@ const root = rootAddress(host().origin())
 createAppObject(root)
 startApp('#app', (app) => {
   app.directive('control', vControl)
-  installMembers(app, root)
+  installMembers(root)
 })

@@ -12,6 +12,3 @@ export const modalState: ModalState = reactive({ show: false, opts: {}, settle: 
 
 /** The polite live region the shell draws; notices are placed in it. */
 export const NOTICE_REGION = '#q-notices'
-
-/** A blocking loading indicator is up: the page on top is busy. */
-export const pageBusy = reactive({ on: false })

@@ -26,13 +26,16 @@ async function expectConfined(view: Locator): Promise<void> {
   // The bar is hit where it stands, not where it passes while the page slides in.
   await expect(view.page().locator('.q-page--entering')).toHaveCount(0)
   const bar = view.locator('.nav-bar')
-  expect(
-    await bar.evaluate((el) => {
-      const r = el.getBoundingClientRect()
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-      return hit !== null && el.contains(hit)
-    }),
-  ).toBe(true)
+  // Asked again until the page has slid in: while it slides, the page below may take the point.
+  await expect
+    .poll(() =>
+      bar.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+        return hit !== null && el.contains(hit)
+      }),
+    )
+    .toBe(true)
   // Measured in one go: the page may still be sliding in.
   const outside = await box.evaluate((el) => {
     const outer = el.getBoundingClientRect()
