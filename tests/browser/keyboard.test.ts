@@ -186,7 +186,7 @@ test('a notice is read out from the live region; a page waiting on its save is b
   await slidesOver(page)
   await tabTo(page, '保存/查看计税')
   await page.keyboard.press('Enter')
-  await expect(page.getByRole('status')).toContainText('请输入金额')
+  await expect(page.getByRole('status').filter({ hasText: '请输入金额' })).toHaveCount(1)
 
   let release: () => void = () => undefined
   const held = new Promise<void>((resolve) => (release = resolve))
