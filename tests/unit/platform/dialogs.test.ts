@@ -4,10 +4,8 @@ import { watchDialogs } from '@/platform/dialogs'
 // The layout engine here draws nothing: an element counts as drawn unless it or a parent is
 // `display: none`, as in a browser.
 function drawn(this: Element): DOMRectList {
-  for (let el: Element | null = this; el; el = el.parentElement) {
-    if ((el as HTMLElement).style?.display === 'none') return [] as unknown as DOMRectList
-  }
-  return [{ width: 10, height: 10 }] as unknown as DOMRectList
+  const hidden = this.closest('[style*="display: none"]') !== null
+  return (hidden ? [] : [{ width: 10, height: 10 }]) as unknown as DOMRectList
 }
 
 let stop: () => void = () => undefined
