@@ -108,6 +108,14 @@ export function ask<T>(endpoint: string, fields: Fields = {}, opts: AskOptions =
 }
 
 /**
+ * The payload of pages that take `data` whatever the code: a refusal's too (its notice is shown
+ * all the same); nothing for a lost request.
+ */
+export function payloadOf<T>(outcome: Outcome<T>): T | undefined {
+  return outcome.kind === 'lost' ? undefined : (outcome.data as T | undefined)
+}
+
+/**
  * The request helper in its callback form: on code 2000 the callback gets the payload; a refusal
  * shows the server's message, a lost request the lost notice. `complete` runs after any end, also
  * for a page already closed (pages free a save in flight with it); the callback only while the
