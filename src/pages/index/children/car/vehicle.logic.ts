@@ -7,6 +7,7 @@ import { TODAY_LABEL, todayText } from '@/common/dates'
 import { residentAddressRedirect } from '@/common/residentRedirect'
 import { showToast, type FieldValue } from '@/platform'
 import { toText } from '@/common/text'
+import { isBlank } from '@/common/values'
 
 const CAR = '/pages/index/children/car'
 
@@ -60,11 +61,7 @@ export function radioGroupName(): string {
   return `vehicle-radio-${radioGroups}`
 }
 
-export function isBlank(v: unknown): boolean {
-  return v === undefined || v === null || String(v).trim() === ''
-}
-
-export { toText }
+export { toText, isBlank }
 
 /** The stored user id as a request field. */
 export function asField(v: unknown): FieldValue {
