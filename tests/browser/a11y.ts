@@ -131,7 +131,8 @@ export async function smallTargets(page: Page): Promise<string[]> {
  * Tap targets of the shown screen that a keyboard or a screen reader cannot use: every element
  * that listens to taps itself must be a native control, or have a role, a tab stop and a name.
  * Not counted: an element that holds controls and hears their taps as they bubble, a part inside
- * a control, and a pop-up's mask (Escape stands for a tap on it).
+ * a control, a pop-up's mask (Escape stands for a tap on it) and a notice, which a tap only
+ * dismisses early.
  */
 export async function unusableTapTargets(page: Page): Promise<string[]> {
   await markTapHandlers(page)
@@ -164,7 +165,7 @@ export async function unusableTapTargets(page: Page): Promise<string[]> {
     }
     const bad: string[] = []
     for (const el of document.querySelectorAll('[data-a11y-tap]')) {
-      if (el.id === 'app' || el.matches('.van-overlay') || !reachable(el)) continue
+      if (el.id === 'app' || el.matches('.van-overlay, .van-toast') || !reachable(el)) continue
       const control = el.matches(CONTROL)
       if (!control && el.querySelector(CONTROL)) continue
       if (!control && el.parentElement?.closest(CONTROL)) continue
