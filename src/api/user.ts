@@ -1,6 +1,6 @@
 // The user area of the server: SMS login, the first resident-city choice, the user record and the
 // resident place. Field names are the server's own.
-import { directRequest } from './http'
+import { ask, dataOf } from './http'
 
 /** The user record of `user/index` (and, wrapped once more, of the login reply). */
 export interface UserProfile {
@@ -55,19 +55,16 @@ export type UserIndexFields = { uid: StoredId }
 export const USER_INDEX = 'user/index'
 
 /**
- * The user record of `uid`, by the page's own request: the code is not tested, and only a
- * record that is an object reaches `onRecord` (a refusal or a missing record changes nothing).
+ * The user record of `uid`, a GET without header: the code is not tested, and only a record that
+ * is an object reaches `onRecord` (a refusal or a missing record changes nothing). Resolves
+ * whether a record came.
  */
-export function readUserProfile(uid: StoredId, onRecord: (record: UserProfile) => void): void {
+export async function readUserProfile(uid: StoredId, onRecord: (record: UserProfile) => void): Promise<boolean> {
   const fields: UserIndexFields = { uid }
-  directRequest<UserProfile>(USER_INDEX, {
-    method: 'GET',
-    data: fields,
-    success(res) {
-      const record = res.data?.data
-      if (record && typeof record === 'object') onRecord(record)
-    },
-  })
+  const record = dataOf(await ask<UserProfile>(USER_INDEX, fields, { header: null }))
+  if (!record || typeof record !== 'object') return false
+  onRecord(record)
+  return true
 }
 
 export type AreaFields = {

@@ -118,7 +118,7 @@ describe('the post page', () => {
     await rows(page)[0].find('.comment__like').trigger('click')
     await flushPromises()
     expect(rows(page)[0].find('.comment__like').text()).toContain('3')
-    expect(fp.feedback.toasts).toEqual([])
+    expect(fp.feedback.toasts).toEqual(['请先登录'])
   })
 
   it.each(['', '  \t '])('"发送" with the box holding %j asks for text and sends nothing', async (typed) => {

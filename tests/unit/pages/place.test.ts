@@ -102,7 +102,7 @@ describe('resident address page', () => {
 
   it.each([
     ['another code', envelope(null, 4005, '请选择常驻地址'), ['数据异常']],
-    ['a transport failure', { fail: 'request:fail' }, []],
+    ['a transport failure', { fail: 'request:fail' }, ['网络请求失败，请稍后重试']],
   ])('%s: the page stays and "保存" can be tapped again', async (_n, reply, toasts) => {
     fp.server.on('user/area', reply as never)
     const page = await open()

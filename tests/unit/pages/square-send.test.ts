@@ -114,9 +114,9 @@ describe('a free form', () => {
     // Taps while the page waits to be replaced send nothing more.
     await publish(page)
     expect(fp.server.calls(PUBLISH)).toHaveLength(1)
-    vi.advanceTimersByTime(999)
+    await vi.advanceTimersByTimeAsync(999)
     expect(fp.nav.calls).toEqual([])
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(fp.nav.calls).toEqual([SQUARE])
   })
 
