@@ -114,9 +114,9 @@ describe('a free form', () => {
     // Taps while the page waits to be replaced send nothing more.
     await publish(page)
     expect(fp.server.calls(PUBLISH)).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(999)
+    vi.advanceTimersByTime(999)
     expect(fp.nav.calls).toEqual([])
-    await vi.advanceTimersByTimeAsync(1)
+    vi.advanceTimersByTime(1)
     expect(fp.nav.calls).toEqual([SQUARE])
   })
 
