@@ -225,11 +225,11 @@ describe('version and text pages', () => {
     expect(page.wrapper.find('.server-text__body').text()).toBe(`text ${id}`)
   })
 
-  it('a text page keeps an empty text after a transport failure', async () => {
+  it('a text page keeps an empty text after a transport failure, with the lost notice', async () => {
     fp.server.on('user/title', { fail: 'timeout' })
     const page = await mountPage(Ohter, '/pages/x/x')
     await flushPromises()
     expect(page.wrapper.find('.server-text__body').text()).toBe('')
-    expect(fp.feedback.toasts).toEqual([])
+    expect(fp.feedback.toasts).toEqual(['网络请求失败，请稍后重试'])
   })
 })
