@@ -1,6 +1,6 @@
 // The resident-place picker and its save, shared by the resident address page and the place row.
 import type { PickerOption } from 'vant'
-import { showToast, switchTab } from '@/platform'
+import { shownPage, showToast, switchTab } from '@/platform'
 import { ask } from '@/api/http'
 import type { AreaFields, StoredId } from '@/api/user'
 import { PlacePickerTree } from '@/data/placePickerTree'
@@ -43,11 +43,15 @@ export function saveResidentPlace(uid: StoredId, name: string): boolean {
   }
   const fields: AreaFields = { uid, name }
   saving = true
+  const page = shownPage()
   void ask('user/area', fields, { header: null, refusal: 'caller' }).then((outcome) => {
     saving = false
     if (outcome.kind === 'ok') {
       showToast('修改成功')
-      setTimeout(() => void switchTab(ACCOUNT_TAB), SWITCH_DELAY_MS)
+      // Left meanwhile: the account tab must not replace wherever the user is now.
+      setTimeout(() => {
+        if (!page?.closed) void switchTab(ACCOUNT_TAB)
+      }, SWITCH_DELAY_MS)
     } else if (outcome.kind === 'refused') {
       showToast('数据异常')
     }

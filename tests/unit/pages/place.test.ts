@@ -50,6 +50,16 @@ describe('resident address page', () => {
     expect(fp.nav.calls).toEqual([{ word: 'switchTab', url: '/pages/my/my' }])
   })
 
+  it('a page left before the tab is due stays left: the 我的 tab does not take over', async () => {
+    fp.server.on('user/area', envelope(null))
+    const page = await open()
+    await openPicker(page)
+    await save(page)
+    await page.unload()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fp.nav.calls).toEqual([])
+  })
+
   it('ignores taps on "保存" while a save is in flight, and saves again once it has been answered', async () => {
     fp.server.once('user/area', 'pending').on('user/area', envelope(null))
     const page = await open()
