@@ -7,4 +7,4 @@ import './styles/iconfont.css'
 
 const root = rootAddress(host().origin())
 createAppObject(root)
-startApp('#app', (app) => installMembers(app, root))
+startApp('#app', () => installMembers(root))

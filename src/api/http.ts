@@ -1,4 +1,4 @@
-import { request, log, showToast, showLoading, hideLoading, shownPage, type Fields, type HttpResponse } from '@/platform'
+import { request, log, showToast, showLoading, hideLoading, shownPage, LOST_NOTICE, type Fields, type HttpResponse } from '@/platform'
 import { members } from '@/common/members'
 
 /** The reply envelope of every endpoint but `Upload/files` and `Index/getbannerlsit`. */
@@ -11,7 +11,7 @@ export interface ApiReply<T = unknown> {
 export const FORM_HEADER = 'application/x-www-form-urlencoded;charset=UTF-8'
 
 /** What a user sees when a request got no answer the app can read. */
-export const LOST_NOTICE = '网络请求失败，请稍后重试'
+export { LOST_NOTICE }
 /** A refusal that carries no text of its own. */
 export const REFUSED_NOTICE = '请求失败，请稍后重试'
 
@@ -168,6 +168,7 @@ export interface DirectOptions<T> {
 }
 
 /** A page's own call of the HTTP client to `apiUrl` + endpoint: the handler gets the whole response. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- being replaced by the typed request result
 export function directRequest<T = any>(endpoint: string, opts: DirectOptions<T> = {}): void {
   request<ApiReply<T>>({
     url: members.apiUrl + endpoint,

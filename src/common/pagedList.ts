@@ -86,22 +86,22 @@ export function pagedList<T>(load: PageLoader<T>): PagedList<T> {
   return state as PagedList<T>
 }
 
-export interface EndpointPages<T, P> {
+export interface EndpointPages<T, D = unknown> {
   method?: string
   /** The fields of each request besides `page` (read afresh for every page). */
   fields?: () => Fields
   /** The rows inside the reply's payload (default: the payload itself). */
-  rows?: (data: P) => T[] | null | undefined
+  rows?: (data: D) => T[] | null | undefined
 }
 
 /**
  * A loader for the common case: a form-encoded request with a `page` field. A refused or lost
  * page gets the request helper's notice and leaves the list as it was.
  */
-export function endpointPages<T, P = T[]>(endpoint: string, opts: EndpointPages<T, P> = {}): PageLoader<T> {
+export function endpointPages<T, D = unknown>(endpoint: string, opts: EndpointPages<T, D> = {}): PageLoader<T> {
   return (page, done) => {
     const fields = { ...(opts.fields ? opts.fields() : {}), page }
-    void ask<P>(endpoint, fields, { method: opts.method || 'POST' }).then((outcome) => {
+    void ask<D>(endpoint, fields, { method: opts.method || 'POST' }).then((outcome) => {
       if (outcome.kind !== 'ok') return done(null)
       const rows = opts.rows ? opts.rows(outcome.data) : (outcome.data as unknown as T[])
       done(Array.isArray(rows) ? rows : [])

@@ -5,7 +5,7 @@ import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
-import type { FeedbackBackend, ModalOptions, ModalResult } from './feedback'
+import type { FeedbackBackend, ModalResult } from './feedback'
 
 import { modalState } from './modal-state'
 

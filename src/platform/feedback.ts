@@ -42,10 +42,10 @@ export function setFeedbackBackend(next: FeedbackBackend): void {
 /**
  * A backend whose code is fetched on its first use: calls made before it has arrived are kept
  * and handed over in their order, so a loading indicator closed early still ends closed. When
- * the code cannot be fetched, those calls show nothing (a dialog ends dismissed) and the next
- * call tries again.
+ * the code cannot be fetched (offline), a notice still reaches the user through `fallback`, the
+ * rest shows nothing (a dialog ends dismissed), and the next call tries the code again.
  */
-export function deferredBackend(load: () => Promise<FeedbackBackend>): FeedbackBackend {
+export function deferredBackend(load: () => Promise<FeedbackBackend>, fallback?: Pick<FeedbackBackend, 'toast'>): FeedbackBackend {
   let loading: Promise<FeedbackBackend> | null = null
   let ready: FeedbackBackend | null = null
   const later = <T>(use: (b: FeedbackBackend) => T | PromiseLike<T>): Promise<T> => {
@@ -58,9 +58,10 @@ export function deferredBackend(load: () => Promise<FeedbackBackend>): FeedbackB
     )
     return loading.then(use)
   }
-  const quietly = (use: (b: FeedbackBackend) => void) => void later(use).catch(() => undefined)
+  const quietly = (use: (b: FeedbackBackend) => void, lost: () => void = () => undefined) => void later(use).catch(lost)
   return {
-    toast: (text, ms, position) => (ready ? ready.toast(text, ms, position) : quietly((b) => b.toast(text, ms, position))),
+    toast: (text, ms, position) =>
+      ready ? ready.toast(text, ms, position) : quietly((b) => b.toast(text, ms, position), () => fallback?.toast(text, ms, position)),
     showLoading: (text) => (ready ? ready.showLoading(text) : quietly((b) => b.showLoading(text))),
     hideLoading: () => (ready ? ready.hideLoading() : quietly((b) => b.hideLoading())),
     modal: (opts) => (ready ? ready.modal(opts) : later<ModalResult>((b) => b.modal(opts)).catch((): ModalResult => 'dismiss')),
@@ -68,6 +69,9 @@ export function deferredBackend(load: () => Promise<FeedbackBackend>): FeedbackB
 }
 
 export const TOAST_MS = 1500
+
+/** The notice for whatever did not arrive: a request without a readable reply, a page's code. */
+export const LOST_NOTICE = '网络请求失败，请稍后重试'
 
 /** A short text-only notice above every layer; it replaces a showing loading indicator. */
 export function showToast(text: unknown, durationMs = TOAST_MS, position: ToastPosition = 'middle'): void {

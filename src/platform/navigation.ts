@@ -1,6 +1,7 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { isShownRoute, isTabRoute, settings, tabBar, windowEntry, type WindowEntry } from '../app.config'
 import { createPageContext, runHooks, type PageContext } from './lifecycle'
+import { LOST_NOTICE, showToast } from './feedback'
 import { logError } from './log'
 import { pageLoader } from './pages'
 import { parseUrl, type AnyUrl, type PageUrl, type Query, type TabUrl } from './route'
@@ -64,15 +65,21 @@ export interface StackState {
   leaving: PageRecord[]
 }
 
+/** Resolves with the route's page; rejects with `PageNotBuilt` for a route that has no page. */
 export type LoadPage = (route: string) => Promise<Component>
+
+class NavigationError extends Error {}
+
+/** The route has no page in this build: no later try will find one. */
+export class PageNotBuilt extends NavigationError {}
+
 
 function defaultLoadPage(route: string): Promise<Component> {
   const load = pageLoader(route)
-  if (!load) return Promise.reject(new Error(`page "${route}" is not built yet`))
+  if (!load) return Promise.reject(new PageNotBuilt(`page "${route}" is not built yet`))
+  // Asked afresh each time: a fetch that failed once is tried again on the next tap.
   return load()
 }
-
-class NavigationError extends Error {}
 
 const HOME_ROUTE = tabBar.list[0].path
 const START_ROUTES: readonly string[] = [settings.entryPage, 'pages/guide/guide']
@@ -239,6 +246,8 @@ export class PageStack implements Navigator {
     try {
       component = await this.loadPage(route)
     } catch (e) {
+      if (e instanceof PageNotBuilt) throw e
+      showToast(LOST_NOTICE)
       throw new NavigationError((e as Error).message || `page "${route}" failed to load`)
     }
     return reactive({

@@ -161,8 +161,8 @@ export interface FakePlatform {
   screen: ScreenFacts
   address: { shown: string[]; initial: string; back?: () => void }
   position: { answer: { latitude: number; longitude: number } | null }
-  /** What the file chooser returns next (none: cancelled), and the choices asked for. */
-  files: { next: File[]; asked: { accept: string; multiple: boolean; capture?: string }[] }
+  /** What the file chooser returns next (none: cancelled), the choices asked for, and the local paths given back. */
+  files: { next: File[]; asked: { accept: string; multiple: boolean; capture?: string }[]; released: string[] }
   /**
    * Cards handed to the share sheet; `refuse` makes it fail (a cancel). Without a `sheet` links go to
    * the clipboard (`copied`), unless there is no `clipboard` either.
@@ -194,7 +194,7 @@ export function installFakePlatform(opts: { userAgent?: string; screenHeight?: n
   }
   const address: FakePlatform['address'] = { shown: [], initial: opts.initialAddress ?? '' }
   const position: FakePlatform['position'] = { answer: null }
-  const files: FakePlatform['files'] = { next: [], asked: [] }
+  const files: FakePlatform['files'] = { next: [], asked: [], released: [] }
   const shares: FakePlatform['shares'] = { cards: [], refuse: false, sheet: true, clipboard: true, copied: [] }
   const opened: string[] = []
   const scanned: { codes: FakePlatform['codes'] } = { codes: null }
@@ -232,6 +232,7 @@ export function installFakePlatform(opts: { userAgent?: string; screenHeight?: n
       return next
     },
     objectUrl: () => `blob:test/${++objectUrls}`,
+    releaseObjectUrl: (url) => void files.released.push(url),
     hasShareSheet: () => shares.sheet,
     async share(card) {
       if (!shares.sheet) throw new Error('no share sheet')

@@ -98,6 +98,17 @@ describe('cover', () => {
   })
 
   it.each([
+    ['a picture', 'a.png', 'a.png'],
+    ['none', '', '/static/img/avatar.png'],
+    ['a missing one', undefined, '/static/img/avatar.png'],
+  ])('a user with %s has a drawn picture on the cover', async (_, avatar, src) => {
+    store(fp, { userId: 1, uid: 1 })
+    fp.server.on(QVN, envelope({ ...RECORD, user_avator: avatar }))
+    const page = await mountPage(Report, '/pages/x/x')
+    expect(page.wrapper.find('.report-cover__avatar').attributes('src')).toBe(src)
+  })
+
+  it.each([
     ['a total of "0.00"', envelope({ ...RECORD, month_expend_total: '0.00' })],
     ['a refused request', { body: { code: 4010, message: '用户不存在' } }],
   ])('%s: the cover stays blank and the shares are never asked for', async (_, reply) => {
