@@ -81,15 +81,16 @@ export function usePost(initial: ShownPost) {
     })
   }
 
-  let sending = false
+  /** A comment on its way: the box takes no second tap. */
+  const sending = ref(false)
 
   function content_send(): void {
-    if (sending) return
+    if (sending.value) return
     if (isBlank(content.value)) return toast('请输入发表内容')
     const text = content.value
-    sending = true
+    sending.value = true
     void ask<CommentPayload>(FORUM_ENDPOINTS.comment, { uid: uid.value, forum_id: id.value, content: text }).then((outcome) => {
-      sending = false
+      sending.value = false
       if (outcome.kind !== 'ok') return
       li.items.unshift(newComment(outcome.data?.id, text))
       content.value = ''
@@ -135,7 +136,7 @@ export function usePost(initial: ShownPost) {
     sendShareCard(buildShareCard('forum', choice, { adminPath: herf.value, userId: uid.value, id: id.value, title: list.value.title ?? '' }))
   }
 
-  return { id, uid, herf, list, li, content, type, isAuthor, contentment, content_a, more, zan, content_send, handleDelete, togglePopup, shares }
+  return { id, uid, herf, list, li, content, type, sending, isAuthor, contentment, content_a, more, zan, content_send, handleDelete, togglePopup, shares }
 }
 
 /** The signed-in user's nickname and avatar, when the login stored them. */
