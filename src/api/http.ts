@@ -44,6 +44,11 @@ export interface AskOptions {
    * helper's notice.
    */
   refusal?: 'notice' | 'caller'
+  /**
+   * Success is the number 2000 only: the text "2000" then ends as a refusal with that code. One
+   * endpoint's offer counts so; everywhere else the text counts as the number.
+   */
+  numericSuccess?: boolean
 }
 
 function isEnvelope(body: unknown): body is ApiReply {
@@ -55,10 +60,10 @@ export function isSuccess(reply: unknown): boolean {
 }
 
 /** Reads a response body: the one place where the envelope is taken apart. */
-export function readReply<T>(body: unknown): Outcome<T> {
+export function readReply<T>(body: unknown, numericSuccess = false): Outcome<T> {
   if (!isEnvelope(body)) return { kind: 'lost' }
   const message = typeof body.message === 'string' ? body.message : ''
-  if (Number(body.code) === 2000) return { kind: 'ok', data: body.data as T, message }
+  if (numericSuccess ? body.code === 2000 : Number(body.code) === 2000) return { kind: 'ok', data: body.data as T, message }
   return { kind: 'refused', code: body.code, message, data: body.data }
 }
 
@@ -78,7 +83,7 @@ function send<T>(
   fields: Fields,
   opts: AskOptions,
   end: (outcome: Outcome<T>, pageClosed: boolean) => void,
-  read: (body: unknown) => Outcome<T> = readReply,
+  read: (body: unknown) => Outcome<T> = (body) => readReply<T>(body, opts.numericSuccess),
 ): void {
   const page = shownPage()
   if (opts.loading !== undefined) showLoading(opts.loading)
@@ -132,10 +137,12 @@ export function askBare<T>(endpoint: string, fields: Fields, accept: (body: unkn
   })
 }
 
-/** The payload of a reply that a page takes whatever its code; none when the request was lost. */
-export function dataOf<T>(outcome: Outcome<T>): T | undefined {
-  if (outcome.kind === 'lost') return undefined
-  return (outcome.data ?? undefined) as T | undefined
+/**
+ * The payload of pages that take `data` whatever the code: a refusal's too (its notice is shown
+ * all the same); nothing for a lost request.
+ */
+export function payloadOf<T>(outcome: Outcome<T>): T | undefined {
+  return outcome.kind === 'lost' ? undefined : (outcome.data as T | undefined)
 }
 
 /**

@@ -1,6 +1,6 @@
 // The user area of the server: SMS login, the first resident-city choice, the user record and the
 // resident place. Field names are the server's own.
-import { ask, dataOf } from './http'
+import { ask, payloadOf } from './http'
 import { isUnset } from '@/common/values'
 
 /** The user record of `user/index` (and, wrapped once more, of the login reply). */
@@ -56,16 +56,15 @@ export type UserIndexFields = { uid: StoredId }
 export const USER_INDEX = 'user/index'
 
 /**
- * The user record of `uid`, a GET without header: the code is not tested, and only a record that
- * is an object reaches `onRecord` (a refusal or a missing record changes nothing). Resolves
- * whether a record came.
+ * The user record of `uid`: the code is not tested, and only a record that is an object reaches
+ * `onRecord` (a refusal, its message shown, or a missing record changes nothing).
  */
-export async function readUserProfile(uid: StoredId, onRecord: (record: UserProfile) => void): Promise<boolean> {
+export function readUserProfile(uid: StoredId, onRecord: (record: UserProfile) => void): void {
   const fields: UserIndexFields = { uid }
-  const record = dataOf(await ask<UserProfile>(USER_INDEX, fields, { header: null }))
-  if (!record || typeof record !== 'object') return false
-  onRecord(record)
-  return true
+  void ask<UserProfile | null>(USER_INDEX, { ...fields }, { method: 'GET', header: null }).then((outcome) => {
+    const record = payloadOf(outcome)
+    if (record && typeof record === 'object') onRecord(record)
+  })
 }
 
 export type AreaFields = {

@@ -6,7 +6,7 @@ import { toast } from '@/common/main'
 import { isBlank } from '@/common/text'
 import { pagedList } from '@/common/pagedList'
 import { buildShareCard, sendShareCard } from '@/common/shareCard'
-import { ask, dataOf } from '@/api/http'
+import { ask, payloadOf } from '@/api/http'
 import { FORUM_ENDPOINTS, FORUM_ROUTES, LIKED, type CommentPayload, type ForumComment, type ForumPost, type LikePayload } from '@/api/forum'
 
 /** The post as shown before its reply has come; the own post page starts with an empty title. */
@@ -26,7 +26,7 @@ export function usePost(initial: ShownPost) {
   const li = pagedList<ForumComment>((page, done) => {
     // A page that did not come can be asked for again with the next tap.
     void ask<ForumComment[]>(FORUM_ENDPOINTS.comments, { uid: uid.value, id: id.value, page }, { header: null }).then((outcome) => {
-      const rows = dataOf(outcome)
+      const rows = payloadOf(outcome)
       done(Array.isArray(rows) ? rows : null)
     })
   })
@@ -47,7 +47,7 @@ export function usePost(initial: ShownPost) {
 
   function contentment(): void {
     void ask<ForumPost>(FORUM_ENDPOINTS.detail, { uid: uid.value, id: id.value }, { header: null }).then((outcome) => {
-      const post = dataOf(outcome)
+      const post = payloadOf(outcome)
       if (typeof post === 'object' && post !== null && !Array.isArray(post)) list.value = { ...initial, ...post }
     })
   }
