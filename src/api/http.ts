@@ -1,4 +1,4 @@
-import { request, log, showToast, showLoading, hideLoading, shownPage, LOST_NOTICE, type Fields, type HttpResponse } from '@/platform'
+import { request, log, showToast, showLoading, hideLoading, shownPage, LOST_NOTICE, type Fields } from '@/platform'
 import { members } from '@/common/members'
 
 /** The reply envelope of every endpoint but `Upload/files` and `Index/getbannerlsit`. */
@@ -55,10 +55,6 @@ function isEnvelope(body: unknown): body is ApiReply {
   return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body
 }
 
-export function isSuccess(reply: unknown): boolean {
-  return isEnvelope(reply) && Number(reply.code) === 2000
-}
-
 /** Reads a response body: the one place where the envelope is taken apart. */
 export function readReply<T>(body: unknown, numericSuccess = false): Outcome<T> {
   if (!isEnvelope(body)) return { kind: 'lost' }
@@ -106,24 +102,8 @@ function send<T>(
   })
 }
 
-/**
- * The one road to the server: resolves with the outcome and never rejects. A reply that comes
- * after the page that sent the request has been closed is dropped (the promise stays pending), so
- * a late calculation opens no result over wherever the user is now.
- */
-export function ask<T>(endpoint: string, fields: Fields = {}, opts: AskOptions = {}): Promise<Outcome<T>> {
-  return new Promise<Outcome<T>>((resolve) => {
-    send<T>(endpoint, fields, opts, (outcome, pageClosed) => {
-      if (!pageClosed) resolve(outcome)
-    })
-  })
-}
-
-/**
- * `ask` for an endpoint that answers with its bare payload instead of the envelope: a body that
- * `accept` takes is the payload; anything else counts as lost.
- */
-export function askBare<T>(endpoint: string, fields: Fields, accept: (body: unknown) => body is T, opts: AskOptions = {}): Promise<Outcome<T>> {
+/** The outcome as a promise that stays pending when the sending page has been closed. */
+function settle<T>(endpoint: string, fields: Fields, opts: AskOptions, read?: (body: unknown) => Outcome<T>): Promise<Outcome<T>> {
   return new Promise<Outcome<T>>((resolve) => {
     send<T>(
       endpoint,
@@ -132,9 +112,26 @@ export function askBare<T>(endpoint: string, fields: Fields, accept: (body: unkn
       (outcome, pageClosed) => {
         if (!pageClosed) resolve(outcome)
       },
-      (body) => (accept(body) ? { kind: 'ok', data: body, message: '' } : { kind: 'lost' }),
+      read,
     )
   })
+}
+
+/**
+ * The one road to the server: resolves with the outcome and never rejects. A reply that comes
+ * after the page that sent the request has been closed is dropped (the promise stays pending), so
+ * a late calculation opens no result over wherever the user is now.
+ */
+export function ask<T>(endpoint: string, fields: Fields = {}, opts: AskOptions = {}): Promise<Outcome<T>> {
+  return settle<T>(endpoint, fields, opts)
+}
+
+/**
+ * `ask` for an endpoint that answers with its bare payload instead of the envelope: a body that
+ * `accept` takes is the payload; anything else counts as lost.
+ */
+export function askBare<T>(endpoint: string, fields: Fields, accept: (body: unknown) => body is T, opts: AskOptions = {}): Promise<Outcome<T>> {
+  return settle<T>(endpoint, fields, opts, (body) => (accept(body) ? { kind: 'ok', data: body, message: '' } : { kind: 'lost' }))
 }
 
 /**
@@ -161,28 +158,5 @@ export function http<T>(
   send<T>(endpoint, params, { method }, (outcome, pageClosed) => {
     if (outcome.kind === 'ok' && !pageClosed) callback?.(outcome.data)
     complete?.()
-  })
-}
-
-// Being replaced by `ask`: the page reads the envelope itself here, and no notice is shown.
-export interface DirectOptions<T> {
-  method?: string
-  header?: Record<string, string>
-  data?: Fields
-  success?: (res: HttpResponse<ApiReply<T>>) => void
-  /** Not part of the convention; pages that must close an indicator on a transport failure use it. */
-  fail?: (err: { errMsg: string }) => void
-}
-
-/** A page's own call of the HTTP client to `apiUrl` + endpoint: the handler gets the whole response. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- being replaced by the typed request result
-export function directRequest<T = any>(endpoint: string, opts: DirectOptions<T> = {}): void {
-  request<ApiReply<T>>({
-    url: members.apiUrl + endpoint,
-    method: (opts.method || 'GET').toUpperCase(),
-    header: opts.header,
-    data: opts.data ? { ...opts.data } : undefined,
-    success: opts.success,
-    fail: opts.fail,
   })
 }
