@@ -49,6 +49,11 @@ export interface AskOptions {
    * endpoint's offer counts so; everywhere else the text counts as the number.
    */
   numericSuccess?: boolean
+  /**
+   * The reply leads on to another page: it is dropped unless the sending page is still the one
+   * shown (a tab page the user has switched away from opens nothing over the tab now shown).
+   */
+  opensPage?: boolean
 }
 
 function isEnvelope(body: unknown): body is ApiReply {
@@ -70,7 +75,8 @@ export function refusalText(r: Refusal): string {
 
 /**
  * Sends `fields` form-encoded to `apiUrl` + endpoint and hands the outcome to `end`, once, with
- * whether the page that sent the request has been closed meanwhile. The notices are shown here
+ * whether the page that sent the request has been left meanwhile (closed; or, for a reply that
+ * opens a page, no longer shown). The notices are shown here
  * and nowhere else: a lost request gets "网络请求失败，请稍后重试", a refusal the server's message
  * (unless the caller takes it).
  */
@@ -78,7 +84,7 @@ function send<T>(
   endpoint: string,
   fields: Fields,
   opts: AskOptions,
-  end: (outcome: Outcome<T>, pageClosed: boolean) => void,
+  end: (outcome: Outcome<T>, pageLeft: boolean) => void,
   read: (body: unknown) => Outcome<T> = (body) => readReply<T>(body, opts.numericSuccess),
 ): void {
   const page = shownPage()
@@ -87,7 +93,8 @@ function send<T>(
     if (opts.loading !== undefined) hideLoading()
     if (outcome.kind === 'lost') showToast(LOST_NOTICE)
     else if (outcome.kind === 'refused' && opts.refusal !== 'caller') showToast(refusalText(outcome))
-    end(outcome, page?.closed === true)
+    const left = page !== undefined && (page.closed || (opts.opensPage === true && shownPage() !== page))
+    end(outcome, left)
   }
   request<unknown>({
     url: members.apiUrl + endpoint,
@@ -109,8 +116,8 @@ function settle<T>(endpoint: string, fields: Fields, opts: AskOptions, read?: (b
       endpoint,
       fields,
       opts,
-      (outcome, pageClosed) => {
-        if (!pageClosed) resolve(outcome)
+      (outcome, pageLeft) => {
+        if (!pageLeft) resolve(outcome)
       },
       read,
     )
@@ -155,8 +162,8 @@ export function http<T>(
   callback?: (data: T) => void,
   complete?: () => void,
 ): void {
-  send<T>(endpoint, params, { method }, (outcome, pageClosed) => {
-    if (outcome.kind === 'ok' && !pageClosed) callback?.(outcome.data)
+  send<T>(endpoint, params, { method }, (outcome, pageLeft) => {
+    if (outcome.kind === 'ok' && !pageLeft) callback?.(outcome.data)
     complete?.()
   })
 }
