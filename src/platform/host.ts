@@ -85,6 +85,11 @@ export interface Host {
    * while the element or a parent is not displayed. Returns the stop.
    */
   observeSize(el: HTMLElement, onSize: (width: number, height: number) => void): () => void
+  /**
+   * Reports each time the element comes within `marginPx` of the visible part of the area that
+   * scrolls it (the page's body, a scrolling list), and once at the start when it is. Returns the stop.
+   */
+  observeNearView(el: HTMLElement, marginPx: number, onNear: () => void): () => void
   /** Runs `fn` once the browser has a moment with nothing to do, at the latest after `timeoutMs`; returns the cancel. */
   idle(fn: () => void, timeoutMs: number): () => void
   /** Fetches code files ahead of their use (scripts as modules, style sheets), without running or applying them. */
@@ -192,6 +197,16 @@ export function browserHost(): Host {
       if (!Detector) throw new Error('no code reader')
       const bitmap = await createImageBitmap(file)
       return new Detector().detect(bitmap)
+    },
+    observeNearView(el, marginPx, onNear) {
+      let root: HTMLElement | null = el.parentElement
+      while (root && !/auto|scroll/.test(getComputedStyle(root).overflowY)) root = root.parentElement
+      const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && onNear(), {
+        root,
+        rootMargin: `${marginPx}px 0px`,
+      })
+      observer.observe(el)
+      return () => observer.disconnect()
     },
     observeSize(el, onSize) {
       const observer = new ResizeObserver((entries) => {
