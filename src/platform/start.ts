@@ -1,5 +1,4 @@
 import { createApp, type Component } from 'vue'
-import '@vant/touch-emulator'
 import AppShell from './AppShell.vue'
 import { appHooks } from './lifecycle'
 import { host } from './host'
@@ -9,6 +8,7 @@ import { deferredBackend, setFeedbackBackend } from './feedback'
 import { settings, tabBar } from '../app.config'
 import { pageLoader } from './pages'
 import { builtCodeWarmer } from './warmup'
+import { logError } from './log'
 // Vant's base sheet (its variables) serves every Vant control of every page.
 import 'vant/es/style/base.css'
 import './shell.css'
@@ -18,6 +18,8 @@ import './shell.css'
  * or the route the address names (a web link or a reload), restarted at as the app's links are.
  */
 export function startApp(mountPoint: string, install: (app: ReturnType<typeof createApp>) => void): PageStack {
+  // Phones have touches of their own: only a mouse needs them made from its events.
+  if (host().needsTouchEmulation()) void import('@vant/touch-emulator').catch((e: unknown) => logError('touch emulation could not be loaded', e))
   const warmer = builtCodeWarmer()
   const stack = new PageStack({
     onChange(top) {

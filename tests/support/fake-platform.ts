@@ -254,6 +254,7 @@ export function installFakePlatform(opts: { userAgent?: string; screenHeight?: n
       return () => void (cancelled = true)
     },
     preloadCode: () => undefined,
+    needsTouchEmulation: () => false,
     observeNearView: () => () => undefined,
   }
   setHost(fakeHost)
