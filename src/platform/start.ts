@@ -6,7 +6,7 @@ import { PageStack, setNavigator } from './navigation'
 import { parseUrl } from './route'
 import { deferredBackend, setFeedbackBackend } from './feedback'
 import { settings, tabBar } from '../app.config'
-import { pageLoader } from './pages'
+import { loadSharedPageStyle, pageLoader } from './pages'
 import { builtCodeWarmer } from './warmup'
 import { logError } from './log'
 // Vant's base sheet (its variables) serves every Vant control of every page.
@@ -56,6 +56,8 @@ export function startApp(mountPoint: string, install: (app: ReturnType<typeof cr
   app.mount(mountPoint)
   // The home tab follows the entry page on every start: fetch its code beside the entry page's.
   if (first === `/${settings.entryPage}`) void pageLoader(tabBar.list[0].path)?.().catch(() => undefined)
+  // The other screens' shared style, once the first screen is drawn and the browser idle.
+  host().idle(() => void loadSharedPageStyle().catch(() => undefined), 3000)
   void stack.restart(first).then((ok) => {
     // An address naming no page that can be shown starts the app at its entry page.
     if (!ok && first !== `/${settings.entryPage}`) void stack.restart(`/${settings.entryPage}`)
