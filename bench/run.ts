@@ -421,7 +421,7 @@ async function forumPaging(browser: Browser, base: string, double: DoubleServer,
 
 const LEDGER_ROUTE = 'pages/taxCalculation/taxCalculation'
 const LEDGER_DAY = { date: '2024-03-12', at: new Date(2024, 2, 12, 10, 0, 0) }
-const LEDGER_LOADS = 3
+const LEDGER_LOADS = 5
 
 interface LedgerLoad {
   /** From the start of navigation to the frame that paints the day's first row. */

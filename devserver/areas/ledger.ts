@@ -208,7 +208,8 @@ const monthKey = (userId: number, year: number, month: number) => `${userId}:${y
 
 /**
  * `count` purchases of user 1 on one day ("YYYY-MM-DD"), named "账单 0001" onwards, taken into
- * the daily statistics at once.
+ * the daily statistics at once. Their icon is a picture's address, as the server sends it, not a
+ * drawn one inline: thousands of those would make the reply many times the server's.
  */
 function seedDay(date: { year: number; month: number; day: number }, count: number): void {
   const base = 900_000 + generated.length
@@ -221,7 +222,7 @@ function seedDay(date: { year: number; month: number; day: number }, count: numb
       type: 1,
       id: base + i,
       name: `账单 ${n}`,
-      icon: drawnIcon(1),
+      icon: '/static/img/ledger_bar.svg',
       spent,
       tax: Math.round(spent * 0.13),
       pid: 1,
