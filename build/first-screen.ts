@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { chunkGraph, slashed, type BuiltChunk } from './bundle'
+import { chunkGraph, slashed, type BuiltChunk } from './bundle.ts'
 
 /**
  * The first screen's pages (the entry page and the tab it goes on to) are imported on demand like

@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
-import { chunkGraph, slashed, type BuiltAsset, type BuiltChunk } from './bundle'
+import { chunkGraph, slashed, type BuiltAsset, type BuiltChunk } from './bundle.ts'
 
 /** The name of the map, at the root of the build beside index.html. */
 export const PAGE_CODE_FILE = 'page-code.json'

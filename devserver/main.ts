@@ -1,3 +1,4 @@
+import { SMS_CODE } from './areas/user'
 import { createDoubleServer } from './server'
 
 function option(name: string): string | undefined {
@@ -14,8 +15,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2)
 }
 
-const double = await createDoubleServer({ port, dev: process.argv.includes('--dev') })
+const double = await createDoubleServer({ port, dev: process.argv.includes('--dev'), print: (line) => console.log(line) })
 console.log(`Quorvan is running at ${double.url}/ (API double)`)
+console.log(`Sign in with any mobile number (11 digits, starting 13 to 19) and the SMS code ${SMS_CODE}.`)
 
 let closing = false
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

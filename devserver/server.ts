@@ -24,6 +24,8 @@ export interface DoubleOptions {
   dev?: boolean
   /** The server areas; the registered list by default. */
   areas?: Area[]
+  /** Where the notes of replies go (the sent SMS code); unprinted unless given or DOUBLE_VERBOSE=1. */
+  print?: (line: string) => void
 }
 
 export interface LogEntry {
@@ -34,6 +36,8 @@ export interface LogEntry {
   contentType: string
   fields: Record<string, string>
   files: { field: string; name: string; type: string; size: number }[]
+  /** The reply's note for whoever runs the double (the code an SMS would carry). */
+  note?: string
 }
 
 export interface DoubleServer {
@@ -77,6 +81,7 @@ export async function createDoubleServer(opts: DoubleOptions): Promise<DoubleSer
   const distDir = resolve(opts.distDir ?? resolve(root, 'dist'))
   const dev = opts.dev ?? false
   const verbose = process.env.DOUBLE_VERBOSE === '1'
+  const print = opts.print ?? (verbose ? (line: string) => console.log(line) : undefined)
   const areaList = opts.areas ?? defaultAreas
   const handlers = endpointTable(areaList)
   const appStatic = dev ? resolve(root, 'static') : resolve(distDir, 'static')
@@ -126,14 +131,15 @@ export async function createDoubleServer(opts: DoubleOptions): Promise<DoubleSer
       if (err instanceof BodyTooLarge) return sendJson(res, 413, { code: 4013, message: err.message })
       return sendJson(res, 400, { code: 4000, message: `body cannot be read: ${err instanceof Error ? err.message : err}` })
     }
-    log.push({
+    const entry: LogEntry = {
       method: apiReq.method,
       path: req.url ?? '',
       endpoint,
       contentType: apiReq.contentType,
       fields: { ...apiReq.fields },
       files: apiReq.files.map(({ field, name, type, size }) => ({ field, name, type, size })),
-    })
+    }
+    log.push(entry)
     const fault = faults.take(endpoint)
     switch (fault?.kind) {
       case 'drop':
@@ -150,7 +156,14 @@ export async function createDoubleServer(opts: DoubleOptions): Promise<DoubleSer
         await sleep(fault.delayMs ?? 1000)
         break
     }
-    const { status, result } = await run(apiReq)
+    const { status, result: answered } = await run(apiReq)
+    let result = answered
+    if (!isRaw(answered) && answered.note !== undefined) {
+      const { note, ...sent } = answered
+      entry.note = note
+      print?.(`${endpoint}: ${note}`)
+      result = sent
+    }
     if (res.destroyed) return
     reply(res, fault?.kind === 'status' ? (fault.status ?? 500) : status, result)
   }

@@ -36,13 +36,12 @@ export const settings = {
   /** The app package's version record: the name the version page shows, and its code. */
   version: { name: '2.05', code: 205 },
   entryPage: 'pages/guide/index',
-  debug: false,
   /**
    * The server's root address; the API, admin and static bases follow from it. Set it with
    * VITE_SERVER_ROOT at build time; when empty the app uses the address it was served from.
    */
   serverRoot: serverRoot(),
-  timeouts: { request: 60000, connectSocket: 60000, upload: 60000, download: 60000 },
+  timeouts: { request: 60000, upload: 60000 },
   window: {
     titleText: 'Quorvan报告',
     titleColor: '#000000',

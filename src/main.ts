@@ -10,4 +10,4 @@ setSharedPageStyle(() => import('./styles/screens.css'))
 
 const root = rootAddress(host().origin())
 createAppObject(root)
-startApp('#app', (app) => installMembers(app, root))
+startApp('#app', () => installMembers(root))

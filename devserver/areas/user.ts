@@ -32,6 +32,9 @@ const PHONE = /^1[3-9]\d{9}$/
  */
 export const ACCEPTED_CODES: readonly string[] = ['1234', '123456']
 
+/** The accepted code a user types, as the double tells it to whoever runs it. */
+export const SMS_CODE = ACCEPTED_CODES[0]
+
 export const WRONG_CODE = '验证码错误'
 
 /** The popular places of `Family/getHotCity`, as region labels. */
@@ -161,7 +164,7 @@ export const user: Area = {
     'user/send_code': (req: ApiRequest) => {
       const phone = req.fields.username ?? ''
       if (!PHONE.test(phone)) return fail(4001, '手机号格式错误')
-      return ok(undefined, '发送成功')
+      return { ...ok(undefined, '发送成功'), note: `no SMS is sent; sign in to ${phone} with the code ${SMS_CODE}` }
     },
 
     'user/login': (req: ApiRequest) => {

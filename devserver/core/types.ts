@@ -34,6 +34,8 @@ export interface Envelope {
   code: number | string
   message: string
   data?: unknown
+  /** For whoever runs the double, never sent: kept on the request's log entry and printed. */
+  note?: string
 }
 
 /** A reply the app receives as it stands, without the envelope. */

@@ -8,6 +8,8 @@ export const HINTS_SWITCH = 'index/infos'
 export const EDIT_USER = 'user/edit_user'
 export const FEEDBACK_LIST = 'user/user_feedback_list'
 export const FEEDBACK_ADD = 'user/user_feedback_add'
+/** The longest message the server keeps, in the characters a text field counts. */
+export const FEEDBACK_MAX_LENGTH = 500
 export const ABOUT_US = 'user/about_us'
 export const TITLE_TEXT = 'user/title'
 export const USER_SHARE = 'user/user_share'

@@ -1,4 +1,4 @@
-import { request, log, showToast, type Fields, type HttpResponse } from '@/platform'
+import { request, log, showToast, showLoading, hideLoading, shownPage, type Fields, type HttpResponse } from '@/platform'
 import { members } from '@/common/members'
 
 /** The reply envelope of every endpoint but `Upload/files` and `Index/getbannerlsit`. */
@@ -10,39 +10,123 @@ export interface ApiReply<T = unknown> {
 
 export const FORM_HEADER = 'application/x-www-form-urlencoded;charset=UTF-8'
 
+/** What a user sees when a request got no answer the app can read. */
+export const LOST_NOTICE = '网络请求失败，请稍后重试'
+/** A refusal that carries no text of its own. */
+export const REFUSED_NOTICE = '请求失败，请稍后重试'
+
+/**
+ * How a request ended:
+ * - `ok`: code 2000 (number or text), with the payload;
+ * - `refused`: any other code; `message` is the server's text, `data` its payload, which some
+ *   pages take whatever the code;
+ * - `lost`: no reply (no connection, refused, time-out) or a body that is not the envelope (an
+ *   HTML error page, a proxy's text, JSON of another shape).
+ */
+export type Outcome<T> =
+  | { kind: 'ok'; data: T }
+  | { kind: 'refused'; code: number | string; message: string; data: unknown }
+  | { kind: 'lost' }
+
+export type Refusal = Extract<Outcome<unknown>, { kind: 'refused' }>
+
+export interface AskOptions {
+  /** GET unless named; the case of the letters carries no meaning. */
+  method?: string
+  /** The header sent; the form header unless given (`null`: none, as some pages' own GETs send). */
+  header?: Record<string, string> | null
+  /** A blocking loading indicator with this text while the request runs; it closes whatever the end. */
+  loading?: string
+  /**
+   * Who tells the user of a refusal: the helper shows the server's `message` (default), or the
+   * caller, which shows its own text or acts on the code. A lost request always gets the
+   * helper's notice.
+   */
+  refusal?: 'notice' | 'caller'
+}
+
+function isEnvelope(body: unknown): body is ApiReply {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body
+}
+
 export function isSuccess(reply: unknown): boolean {
-  return typeof reply === 'object' && reply !== null && 'code' in reply && Number((reply as ApiReply).code) === 2000
+  return isEnvelope(reply) && Number(reply.code) === 2000
+}
+
+/** Reads a response body: the one place where the envelope is taken apart. */
+export function readReply<T>(body: unknown): Outcome<T> {
+  if (!isEnvelope(body)) return { kind: 'lost' }
+  if (Number(body.code) === 2000) return { kind: 'ok', data: body.data as T }
+  const message = typeof body.message === 'string' ? body.message : ''
+  return { kind: 'refused', code: body.code, message, data: body.data }
+}
+
+/** The notice for a refusal: the server's text, or a plain one when it sent none. */
+export function refusalText(r: Refusal): string {
+  return r.message.trim() ? r.message : REFUSED_NOTICE
 }
 
 /**
- * The request helper: on code 2000 the callback gets the payload; any other code (or a body that
- * is not an envelope) shows the reply's message; a transport failure is only logged.
+ * Sends `fields` form-encoded to `apiUrl` + endpoint and hands the outcome to `end`, once, with
+ * whether the page that sent the request has been closed meanwhile. The notices are shown here
+ * and nowhere else: a lost request gets "网络请求失败，请稍后重试", a refusal the server's message
+ * (unless the caller takes it).
  */
-export function http<T = any>(
+function send<T>(endpoint: string, fields: Fields, opts: AskOptions, end: (outcome: Outcome<T>, pageClosed: boolean) => void): void {
+  const page = shownPage()
+  if (opts.loading !== undefined) showLoading(opts.loading)
+  const finish = (outcome: Outcome<T>) => {
+    if (opts.loading !== undefined) hideLoading()
+    if (outcome.kind === 'lost') showToast(LOST_NOTICE)
+    else if (outcome.kind === 'refused' && opts.refusal !== 'caller') showToast(refusalText(outcome))
+    end(outcome, page?.closed === true)
+  }
+  request<unknown>({
+    url: members.apiUrl + endpoint,
+    method: (opts.method || 'GET').toUpperCase(),
+    header: opts.header === null ? undefined : (opts.header ?? { 'Content-Type': FORM_HEADER }),
+    data: { ...fields },
+    success: (res) => finish(readReply<T>(res.data)),
+    fail: (err) => {
+      log('网络请求失败', err.errMsg)
+      finish({ kind: 'lost' })
+    },
+  })
+}
+
+/**
+ * The one road to the server: resolves with the outcome and never rejects. A reply that comes
+ * after the page that sent the request has been closed is dropped (the promise stays pending), so
+ * a late calculation opens no result over wherever the user is now.
+ */
+export function ask<T>(endpoint: string, fields: Fields = {}, opts: AskOptions = {}): Promise<Outcome<T>> {
+  return new Promise<Outcome<T>>((resolve) => {
+    send<T>(endpoint, fields, opts, (outcome, pageClosed) => {
+      if (!pageClosed) resolve(outcome)
+    })
+  })
+}
+
+/**
+ * The request helper in its callback form: on code 2000 the callback gets the payload; a refusal
+ * shows the server's message, a lost request the lost notice. `complete` runs after any end, also
+ * for a page already closed (pages free a save in flight with it); the callback only while the
+ * sending page is open.
+ */
+export function http<T>(
   endpoint = '',
   params: Fields = {},
   method = 'GET',
   callback?: (data: T) => void,
-  /** Runs after any answer or transport failure: pages free a save in flight with it. */
   complete?: () => void,
 ): void {
-  request<ApiReply<T> | string>({
-    url: members.apiUrl + endpoint,
-    method: method.toUpperCase(),
-    header: { 'Content-Type': FORM_HEADER },
-    data: { ...params },
-    success(res) {
-      const reply = res.data
-      if (isSuccess(reply)) callback?.((reply as ApiReply<T>).data)
-      else showToast(typeof reply === 'object' && reply !== null ? (reply as ApiReply).message : undefined)
-    },
-    fail() {
-      log('网络请求失败')
-    },
-    complete,
+  send<T>(endpoint, params, { method }, (outcome, pageClosed) => {
+    if (outcome.kind === 'ok' && !pageClosed) callback?.(outcome.data)
+    complete?.()
   })
 }
 
+// Being replaced by `ask`: the page reads the envelope itself here, and no notice is shown.
 export interface DirectOptions<T> {
   method?: string
   header?: Record<string, string>
@@ -53,6 +137,7 @@ export interface DirectOptions<T> {
 }
 
 /** A page's own call of the HTTP client to `apiUrl` + endpoint: the handler gets the whole response. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- being replaced by the typed request result
 export function directRequest<T = any>(endpoint: string, opts: DirectOptions<T> = {}): void {
   request<ApiReply<T>>({
     url: members.apiUrl + endpoint,

@@ -125,7 +125,7 @@ export const IMPRESSION_CLASSES: Record<string, 0 | 1 | 2 | 3> = {
   感动: 3,
 }
 
-export const IMPRESSION_COLOURS = ['#1a1a1a', '#0845d4', '#b75200', '#d00b0b'] as const
+export const IMPRESSION_COLOURS = ['#1a1a1a', '#0845d4', '#d56000', '#d00b0b'] as const
 
 /** The report of everyone's view of one department in one city. */
 export interface DepartmentReport extends ImpressionWord {

@@ -1,6 +1,7 @@
 // The user area of the server: SMS login, the first resident-city choice, the user record and the
 // resident place. Field names are the server's own.
 import { directRequest } from './http'
+import { isUnset } from '@/common/values'
 
 /** The user record of `user/index` (and, wrapped once more, of the login reply). */
 export interface UserProfile {
@@ -85,7 +86,5 @@ export function asStoredId(v: unknown): StoredId {
 
 /** A resident province or city counts only when it is neither missing, null, empty nor 0. */
 export function hasPlacePart(v: unknown): boolean {
-  if (v === undefined || v === null || v === false) return false
-  const text = String(v).trim()
-  return text !== '' && text !== '0'
+  return !isUnset(v, 'text')
 }

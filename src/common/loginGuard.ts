@@ -1,4 +1,5 @@
 import { getStorage, openPage, replacePage, restartAt, showToast, type PageUrl } from '@/platform'
+import { isUnset } from './values'
 
 export const LOGIN_ROUTE = '/pages/logins/logins'
 
@@ -10,12 +11,12 @@ const VARIANTS: Record<GuardVariant, { notice: string; delayMs: number; go: (url
   restart: { notice: '请先登录即可查看', delayMs: 1000, go: restartAt },
 }
 
-/** A stored user id counts only when it is not missing, not empty and not 0 (log-out writes 0). */
+/**
+ * A stored user id counts only when it is not missing, not empty and not 0 in any spelling
+ * (log-out writes 0); a stored object is no id either.
+ */
 export function isLoggedInValue(userId: unknown): boolean {
-  if (userId === '' || userId === null || userId === undefined || userId === false) return false
-  if (typeof userId === 'object') return false
-  const text = String(userId).trim()
-  return text !== '' && text !== '0' && Number(text) !== 0
+  return typeof userId !== 'object' && !isUnset(userId, 'number')
 }
 
 export function storedUserId(): unknown {

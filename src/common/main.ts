@@ -1,8 +1,7 @@
-import { reactive, type App } from 'vue'
+import { reactive } from 'vue'
 import { members } from './members'
 import { showToast } from '@/platform'
 import { settings } from '@/app.config'
-import { http } from '@/api/http'
 
 export { members }
 
@@ -33,9 +32,8 @@ export function rootAddress(origin: string): string {
   return settings.serverRoot || origin
 }
 
-export function installMembers(app: App, root: string): void {
+export function installMembers(root: string): void {
   const bases = serverBases(root)
   members.apiUrl = bases.apiUrl
   members.imgPath = `${bases.imgPath}/`
-  Object.assign(app.config.globalProperties, { apiUrl: members.apiUrl, imgPath: members.imgPath, http, toast, globalData })
 }

@@ -86,19 +86,19 @@ export function pagedList<T>(load: PageLoader<T>): PagedList<T> {
   return state as PagedList<T>
 }
 
-export interface EndpointPages<T> {
+export interface EndpointPages<T, D = unknown> {
   method?: string
   /** The fields of each request besides `page` (read afresh for every page). */
   fields?: () => Fields
   /** The rows inside the reply's payload (default: the payload itself). */
-  rows?: (data: any) => T[] | null | undefined
+  rows?: (data: D) => T[] | null | undefined
 }
 
 /**
  * A loader for the common case: a form-encoded request with a `page` field. A refused page shows
  * the server's message; a transport failure is only logged, like the app's request helper.
  */
-export function endpointPages<T>(endpoint: string, opts: EndpointPages<T> = {}): PageLoader<T> {
+export function endpointPages<T, D = unknown>(endpoint: string, opts: EndpointPages<T, D> = {}): PageLoader<T> {
   return (page, done) => {
     directRequest(endpoint, {
       method: opts.method || 'POST',

@@ -68,8 +68,10 @@ export interface Host {
   onVisibility(handler: (visible: boolean) => void): void
   /** The system's file chooser; resolves with the chosen files (none when cancelled). */
   pickFiles(opts: { accept: string; multiple: boolean; capture?: 'environment' | 'user' }): Promise<File[]>
-  /** A local address for a chosen file, valid while the app runs. */
+  /** A local address for a chosen file, valid until it is released. */
   objectUrl(file: Blob): string
+  /** Lets the browser drop the file behind a local address. */
+  releaseObjectUrl(url: string): void
   /** Whether the system has a share sheet (desktop browsers mostly have none). */
   hasShareSheet(): boolean
   /** The system's share sheet; rejects when there is none or the user cancels. */
@@ -184,6 +186,7 @@ export function browserHost(): Host {
     },
     pickFiles: browserPickFiles,
     objectUrl: (file) => URL.createObjectURL(file),
+    releaseObjectUrl: (url) => URL.revokeObjectURL(url),
     hasShareSheet: () => typeof navigator.share === 'function',
     async share(card) {
       if (typeof navigator.share !== 'function') throw new Error('no share sheet')

@@ -24,6 +24,8 @@ export interface PageContext {
   readonly view: { title: string; scrollTop: number; entering: boolean }
   /** Scroll the page to a position (px). Set by the host that renders the page. */
   scrollTo(top: number): void
+  /** Set once the page has been unloaded: replies to its requests are no longer handed to it. */
+  closed: boolean
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
@@ -38,6 +40,7 @@ export function createPageContext(route: string, query: Query, title = ''): Page
     hooks: { load: [], show: [], ready: [], hide: [], unload: [], scroll: [] },
     view: reactive({ title, scrollTop: 0, entering: false }),
     scrollTo() {},
+    closed: false,
   }
 }
 
@@ -64,7 +67,17 @@ export function usePage(): PageContext | null {
   return inject(PAGE_CONTEXT, null)
 }
 
+type LeaveListener = (ctx: PageContext) => void
+const leaveListeners: LeaveListener[] = []
+
+/** Runs whenever a page stops being shown: covered by another page, hidden behind a tab, or closed. */
+export function onAnyPageLeave(fn: LeaveListener): void {
+  leaveListeners.push(fn)
+}
+
 export function runHooks<K extends HookName>(ctx: PageContext, name: K, ...args: Parameters<PageHooks[K][number]>): void {
+  if (name === 'unload') ctx.closed = true
+  if (name === 'hide' || name === 'unload') for (const fn of leaveListeners) fn(ctx)
   for (const fn of ctx.hooks[name]) {
     try {
       ;(fn as (...a: unknown[]) => void)(...args)

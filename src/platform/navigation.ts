@@ -1,6 +1,7 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { isShownRoute, isTabRoute, settings, tabBar, windowEntry, type WindowEntry } from '../app.config'
 import { createPageContext, runHooks, type PageContext } from './lifecycle'
+import { showToast } from './feedback'
 import { logError } from './log'
 import { pageLoader } from './pages'
 import { parseUrl, type AnyUrl, type PageUrl, type Query, type TabUrl } from './route'
@@ -29,6 +30,8 @@ export interface Navigator {
   setTitle(title: string): void
   /** The live pages, bottom first. */
   pages(): { route: string; query: Query }[]
+  /** The context of the page on top, when the navigator keeps pages. */
+  topContext?(): PageContext | undefined
 }
 
 export interface PageRecord {
@@ -62,15 +65,23 @@ export interface StackState {
   leaving: PageRecord[]
 }
 
+/** Resolves with the route's page; rejects with `PageNotBuilt` for a route that has no page. */
 export type LoadPage = (route: string) => Promise<Component>
+
+class NavigationError extends Error {}
+
+/** The route has no page in this build: no later try will find one. */
+export class PageNotBuilt extends NavigationError {}
+
+/** A page whose code did not arrive (offline, a dropped connection): the user is told and stays. */
+export const PAGE_CODE_LOST = '网络请求失败，请稍后重试'
 
 function defaultLoadPage(route: string): Promise<Component> {
   const load = pageLoader(route)
-  if (!load) return Promise.reject(new Error(`page "${route}" is not built yet`))
+  if (!load) return Promise.reject(new PageNotBuilt(`page "${route}" is not built yet`))
+  // Asked afresh each time: a fetch that failed once is tried again on the next tap.
   return load()
 }
-
-class NavigationError extends Error {}
 
 const HOME_ROUTE = tabBar.list[0].path
 const START_ROUTES: readonly string[] = [settings.entryPage, 'pages/guide/guide']
@@ -94,6 +105,10 @@ export class PageStack implements Navigator {
 
   pages() {
     return this.state.stack.map((r) => ({ route: r.route, query: r.ctx.query }))
+  }
+
+  topContext(): PageContext | undefined {
+    return this.top()?.ctx
   }
 
   setTitle(title: string): void {
@@ -233,6 +248,8 @@ export class PageStack implements Navigator {
     try {
       component = await this.loadPage(route)
     } catch (e) {
+      if (e instanceof PageNotBuilt) throw e
+      showToast(PAGE_CODE_LOST)
       throw new NavigationError((e as Error).message || `page "${route}" failed to load`)
     }
     return reactive({
@@ -306,6 +323,11 @@ export function navigateTo(url: string, opts?: NavOptions): Promise<boolean> {
   opts?.complete?.()
   return Promise.resolve(false)
 }
+/**
+ * The page on top of the stack: the one a tap or a load that runs now belongs to. Undefined before
+ * the first page and under a navigator that keeps no pages (tests).
+ */
+export const shownPage = (): PageContext | undefined => current?.topContext?.()
 /** Window title of the top page (pages with the system title bar). */
 export const setWindowTitle = (title: string) => nav().setTitle(title)
 export const currentPages = () => nav().pages()

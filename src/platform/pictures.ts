@@ -1,5 +1,5 @@
 import { host } from './host'
-import { registerFile } from './request'
+import { forgetFile, registerFile } from './request'
 
 export interface ChosenPicture {
   path: string
@@ -21,8 +21,8 @@ export interface ChooseImageOptions {
 }
 
 /**
- * The picture chooser. Each chosen picture gets a local path that `uploadFile` accepts; a cancelled
- * choice fails with "chooseImage:fail cancel".
+ * The picture chooser. Each chosen picture gets a local path that `uploadFile` accepts until
+ * `releasePicture` gives it up; a cancelled choice fails with "chooseImage:fail cancel".
  */
 export async function chooseImage(opts: ChooseImageOptions = {}): Promise<ChosenPicture[]> {
   const count = Math.max(1, Math.floor(opts.count ?? 9))
@@ -49,4 +49,13 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<Chosen
   else opts.fail?.({ errMsg: 'chooseImage:fail cancel' })
   opts.complete?.()
   return pictures
+}
+
+/**
+ * Gives a chosen picture's file back to the browser: a phone picture holds megabytes for as long
+ * as its local path lives. The path is of no use afterwards.
+ */
+export function releasePicture(path: string): void {
+  forgetFile(path)
+  host().releaseObjectUrl(path)
 }

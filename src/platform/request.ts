@@ -109,6 +109,11 @@ export function registerFile(path: string, file: Blob): void {
   chosenFiles.set(path, file)
 }
 
+/** The path names no file any more; an upload of it fails as for a path never handed out. */
+export function forgetFile(path: string): void {
+  chosenFiles.delete(path)
+}
+
 /** A multipart upload; the success handler gets the body as text. */
 export function uploadFile(opts: UploadOptions): RequestTask {
   const file = typeof opts.filePath === 'string' ? chosenFiles.get(opts.filePath) : opts.filePath

@@ -2,9 +2,10 @@ import { createApp, type Component } from 'vue'
 import AppShell from './AppShell.vue'
 import { appHooks } from './lifecycle'
 import { host } from './host'
-import { PageStack, setNavigator } from './navigation'
+import { PageStack, setNavigator, type PageRecord } from './navigation'
 import { parseUrl } from './route'
 import { deferredBackend, setFeedbackBackend } from './feedback'
+import { plainNotice } from './plain-notice'
 import { settings, tabBar } from '../app.config'
 import { loadSharedPageStyle, pageLoader } from './pages'
 import { builtCodeWarmer } from './warmup'
@@ -12,6 +13,10 @@ import { logError } from './log'
 // Vant's base sheet (its variables) serves every Vant control of every page.
 import 'vant/es/style/base.css'
 import './shell.css'
+
+function showAddress(top: PageRecord | undefined): void {
+  if (top) host().address.show(`/${top.route}${top.search ? `?${top.search}` : ''}`)
+}
 
 /**
  * Starts the runtime in the browser: app launch, app show, then the first page: the entry page,
@@ -24,13 +29,14 @@ export function startApp(mountPoint: string, install: (app: ReturnType<typeof cr
   const stack = new PageStack({
     onChange(top) {
       if (!top) return
-      host().address.show(`/${top.route}${top.search ? `?${top.search}` : ''}`)
+      showAddress(top)
       warmer.shown(top.route)
     },
   })
   setNavigator(stack)
-  // The notices' code (Vant's toast and its pop-up) comes with the first notice, not with the first screen.
-  setFeedbackBackend(deferredBackend(() => import('./feedback-vant').then((m) => m.vantFeedback())))
+  // The notices' code (Vant's toast and its pop-up) comes with the first notice, not with the first
+  // screen; while it cannot be fetched, the shell's own text notice tells the user.
+  setFeedbackBackend(deferredBackend(() => import('./feedback-vant').then((m) => m.vantFeedback()), plainNotice))
 
   const app = createApp(AppShell as Component, { stack })
   install(app)
@@ -49,7 +55,11 @@ export function startApp(mountPoint: string, install: (app: ReturnType<typeof cr
 
   host().address.onLink((target) => {
     void stack.restart(target).then((ok) => {
-      if (!ok) void stack.restart(`/${settings.entryPage}`)
+      if (ok) return
+      // A link to no page starts over at the entry page; a page whose code did not arrive leaves
+      // the user where they were (told so by the runtime), and the address bar says so too.
+      if (!pageLoader(parseUrl(target).route)) void stack.restart(`/${settings.entryPage}`)
+      else showAddress(stack.top())
     })
   })
 

@@ -1,5 +1,4 @@
 import { test, expect, tap, storage, signedIn } from './support'
-import type { Page } from '@playwright/test'
 
 // A small PNG for the avatar upload.
 const PNG = Buffer.from(
@@ -120,4 +119,26 @@ test('family: inviting a phone of no registered user opens 该好友还不是会
 
   await tap(page, page.getByText('好友分享', { exact: true }))
   await expect(page.locator('[data-route="pages/my/children/share/share"]').getByText('分享至好友圈')).toBeVisible()
+})
+
+test('a user without an avatar sees the default picture on 我的 and on the report cover', async ({ page, double }) => {
+  const cleared = await fetch(`${double.url}/api/user/edit_user?uid=1&user_nickname=张三&sex=1&user_avator=`)
+  expect((await cleared.json()).code).toBe(2000)
+  await page.clock.setFixedTime(new Date(2024, 2, 20, 10, 0, 0))
+  await signedIn(page, { username: '"张三"' })
+  const loaded = (img: import('@playwright/test').Locator) => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)
+
+  await page.goto('/#/pages/my/my')
+  const tab = page.locator('[data-route="pages/my/my"]')
+  await expect(tab.getByText('张三')).toBeVisible()
+  const mine = tab.getByAltText('头像')
+  await expect(mine).toHaveAttribute('src', '/static/img/avatar.png')
+  await expect.poll(() => loaded(mine)).toBe(true)
+
+  await page.goto('/#/pages/square/children/report/report')
+  const cover = page.locator('[data-route="pages/square/children/report/report"]')
+  await expect(cover.getByText('总支出金额')).toBeVisible()
+  const pictured = cover.locator('img.report-cover__avatar')
+  await expect(pictured).toHaveAttribute('src', '/static/img/avatar.png')
+  await expect.poll(() => loaded(pictured)).toBe(true)
 })

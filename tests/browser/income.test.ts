@@ -44,6 +44,10 @@ test('a salary month with a deduction: hub → income tax → deductions → 计
   // 20000 − 2000 social security − 5000 − 1000 deduction = 12000 taxable, 10 % less 210.
   await expect(result.locator('.result-banner__tax')).toHaveText('990.00')
   await expect(result.getByText('子女教育')).toBeVisible()
+  // The pencil is drawn in the colour of "修改当前金额" beside it, not red on the red banner.
+  const edit = result.locator('.result-banner__edit')
+  const pencil = await edit.locator('.result-banner__icon').evaluate((el) => getComputedStyle(el).backgroundColor)
+  await expect(edit).toHaveCSS('color', pencil)
   expect(await storage(page, 'total_fee')).toBeUndefined()
   expect(await storage(page, 'person')).toBeUndefined()
   const sent = JSON.parse(double.log().find((e) => e.endpoint === 'index/personinfoTax')!.fields.param)

@@ -52,6 +52,7 @@ test('rate a department in three steps, then delete the review from its summary'
 })
 
 test('a department report leads to its nationwide ranking bars and its score trend', async ({ page, double }) => {
+  await page.clock.install()
   await page.goto('/#/pages/square/children/impression/impression')
   const tab = page.locator('[data-route="pages/square/children/impression/impression"]')
   await tap(page, tab.getByText('政务服务报告', { exact: true }))
@@ -60,12 +61,20 @@ test('a department report leads to its nationwide ranking bars and its score tre
   const report = page.locator('[data-route="pages/square/children/service/service"]')
   await expect(report.getByText('税务局办税服务厅政务服务报告')).toBeVisible()
   await expect(report.getByText(/本部门在湖北排名：第\d+名/)).toBeVisible()
+  // The impression word stands in the report's one orange, whatever it says.
+  await expect(report.locator('.service__impression')).toHaveCSS('color', 'rgb(213, 96, 0)')
 
   await tap(page, report.getByText('全国各省区该部门排名'))
   const bars = page.locator('[data-route="pages/square/children/service/QSPM"]')
   await expect(bars.getByText('全国各省区该部门排名')).toBeVisible()
   const web = bars.frameLocator('iframe')
   await expect(web.locator('#chart canvas')).toBeVisible()
+  // The web view fills exactly what the bar leaves, also once the page has placed it (1000 ms
+  // after it is ready): its last row is not below the screen.
+  await page.clock.fastForward(1100)
+  const [frame, bar, screen] = await Promise.all([bars.locator('iframe'), bars.locator('.nav-bar'), bars].map((l) => l.boundingBox()))
+  expect(Math.round(frame!.y)).toBe(Math.round(bar!.y + bar!.height))
+  expect(Math.round(frame!.y + frame!.height)).toBe(Math.round(screen!.y + screen!.height))
   await expect.poll(() => double.log().filter((e) => e.endpoint === 'Reflection_record/getQGpaiming').map((e) => e.fields)).toEqual([
     { d_id: '2', names: '湖北-武汉' },
   ])

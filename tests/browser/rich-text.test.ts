@@ -24,13 +24,16 @@ async function expectConfined(view: Locator): Promise<void> {
   const box = view.locator('.rich-text')
   await expect(box.getByText('正文最后一段')).toBeVisible()
   const bar = view.locator('.nav-bar')
-  expect(
-    await bar.evaluate((el) => {
-      const r = el.getBoundingClientRect()
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-      return hit !== null && el.contains(hit)
-    }),
-  ).toBe(true)
+  // Asked again until the page has slid in: while it slides, the page below may take the point.
+  await expect
+    .poll(() =>
+      bar.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+        return hit !== null && el.contains(hit)
+      }),
+    )
+    .toBe(true)
   // Measured in one go: the page may still be sliding in.
   const outside = await box.evaluate((el) => {
     const outer = el.getBoundingClientRect()

@@ -154,7 +154,7 @@ test('after a purchase is saved the loading indicator is gone before the result 
     ;(window as unknown as { seen: typeof seen }).seen = seen
     const frame = (t: number) => {
       if (document.querySelector('[data-route="pages/index/children/cloth/clothdetail/clothdetail"]')) seen.result.push(t)
-      const toast = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((el) => el.textContent?.includes('加载中'))
+      const toast = document.querySelector<HTMLElement>('.q-loading')
       if (toast && getComputedStyle(toast).display !== 'none') seen.loading.push(t)
       if (seen.result.length < 30) requestAnimationFrame(frame)
     }

@@ -32,6 +32,8 @@ test('square: home "税智税识" → an article; the hub → 节税省钱 → a
   await page.goto('/?hub#/pages/square/square')
   const hub = page.locator('[data-route="pages/square/square"]')
   await expect(hub.locator('.square__banner')).not.toHaveCount(0)
+  // The carousel's dots and the pickers' "确认" are in the app's red, not Vant's blue.
+  await expect(hub.locator('.van-swipe__indicator--active')).toHaveCSS('background-color', 'rgb(211, 47, 47)')
   await tap(page, hub.getByText('节税省钱'))
 
   const square = page.locator('[data-route="pages/square/children/taxSquare/taxSquare"]')
@@ -60,6 +62,7 @@ test('square: home "税智税识" → an article; the hub → 节税省钱 → a
   await send.getByPlaceholder('请输入公司名称').fill('新星财税')
   await tap(page, send.getByText('请选择公司类型'))
   await tap(page, page.locator('.van-picker-column__item', { hasText: '代理记账' }))
+  await expect(page.getByRole('button', { name: '确认' })).toHaveCSS('color', 'rgb(211, 47, 47)')
   await tap(page, page.getByRole('button', { name: '确认' }))
   await expect(send.locator('.square-send__picker')).toContainText('代理记账')
   await send.getByPlaceholder('请输入联系方式').fill('13912345678')

@@ -41,6 +41,7 @@ interface WorkerFixtures {
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   double: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern; the double needs none
     async ({}, use) => {
       const double = await createDoubleServer({ port: 0, distDir: DIST })
       await use(double)

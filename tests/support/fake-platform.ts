@@ -141,10 +141,15 @@ export class RecordingNavigator implements Navigator {
   restart = (url: string, opts?: NavOptions) => this.record('restart', url, opts)
   setTitle = (title: string) => void (this.title = title)
   pages = () => []
+  /** The page a request or an indicator belongs to: the page mounted last. */
+  top: PageContext | undefined = undefined
+  topContext = () => this.top
   last(): NavCall | undefined {
     return this.calls[this.calls.length - 1]
   }
 }
+
+let currentNav: RecordingNavigator | null = null
 
 export interface FakePlatform {
   server: FakeServer
@@ -156,8 +161,8 @@ export interface FakePlatform {
   screen: ScreenFacts
   address: { shown: string[]; initial: string; back?: () => void }
   position: { answer: { latitude: number; longitude: number } | null }
-  /** What the file chooser returns next (none: cancelled), and the choices asked for. */
-  files: { next: File[]; asked: { accept: string; multiple: boolean; capture?: string }[] }
+  /** What the file chooser returns next (none: cancelled), the choices asked for, and the local paths given back. */
+  files: { next: File[]; asked: { accept: string; multiple: boolean; capture?: string }[]; released: string[] }
   /**
    * Cards handed to the share sheet; `refuse` makes it fail (a cancel). Without a `sheet` links go to
    * the clipboard (`copied`), unless there is no `clipboard` either.
@@ -191,7 +196,7 @@ export function installFakePlatform(opts: { userAgent?: string; screenHeight?: n
   }
   const address: FakePlatform['address'] = { shown: [], initial: opts.initialAddress ?? '' }
   const position: FakePlatform['position'] = { answer: null }
-  const files: FakePlatform['files'] = { next: [], asked: [] }
+  const files: FakePlatform['files'] = { next: [], asked: [], released: [] }
   const shares: FakePlatform['shares'] = { cards: [], refuse: false, sheet: true, clipboard: true, copied: [] }
   const opened: string[] = []
   const scanned: { codes: FakePlatform['codes'] } = { codes: null }
@@ -238,6 +243,7 @@ export function installFakePlatform(opts: { userAgent?: string; screenHeight?: n
       return next
     },
     objectUrl: () => `blob:test/${++objectUrls}`,
+    releaseObjectUrl: (url) => void files.released.push(url),
     hasShareSheet: () => shares.sheet,
     async share(card) {
       if (!shares.sheet) throw new Error('no share sheet')
@@ -284,7 +290,6 @@ export function installFakePlatform(opts: { userAgent?: string; screenHeight?: n
   }
   setFeedbackBackend({
     toast(text) {
-      feedback.loading = null
       feedback.toasts.push(text)
     },
     showLoading(text) {
@@ -301,6 +306,7 @@ export function installFakePlatform(opts: { userAgent?: string; screenHeight?: n
   })
   const nav = new RecordingNavigator()
   setNavigator(nav)
+  currentNav = nav
   members.apiUrl = API
   members.imgPath = 'http://test.local/static/'
   const fp: FakePlatform = { server, storage, feedback, nav, logs, errors, screen, address, position, files, shares, opened, codes: null, sizes, near }
@@ -325,6 +331,7 @@ export interface MountedPage<V = any> {
 export async function mountPage<V = any>(page: Component, url = '/pages/test/test', options: { global?: Record<string, unknown> } = {}): Promise<MountedPage<V>> {
   const { route, query } = parseUrl(url)
   const ctx = createPageContext(route, query as Query)
+  if (currentNav) currentNav.top = ctx
   const Host = defineComponent({
     setup() {
       provide(PAGE_CONTEXT, ctx)

@@ -22,6 +22,7 @@ import {
   type MonthTotal,
 } from '@/api/ledger'
 import { loginGuard } from '@/common/loginGuard'
+import { addMoney, centsText, subtractMoney } from '@/common/money'
 import { PENDING_CHART_ADJUSTMENT } from '@/common/pendingChart'
 
 export const TAX_DETAILS_ROUTE = '/pages/taxCalculation/children/taxDetails/taxDetails'
@@ -48,26 +49,14 @@ export function monthStrip(now: Date): MonthTab[] {
   return numbers.map((value, k) => ({ label: MONTH_NAMES[value - 1], id: `m${k}`, value }))
 }
 
-function decimals(v: unknown): number {
-  if (v === undefined || v === null) return 0
-  const piece = String(v).split('.')[1]
-  return piece === undefined ? 0 : piece.length
-}
-
-/** A sum that keeps decimal amounts from drifting (0.7 + 0.1 is 0.8). */
+/** A day's amount with a saved entry's amount added, in cents. */
 export function FloatAdd(a: unknown, b: unknown): number {
-  const m = 10 ** Math.max(decimals(a), decimals(b))
-  return (Number(a) * m + Number(b) * m) / m
+  return addMoney(a, b)
 }
 
-/** A difference as text with two decimals, an exact half rounded away from zero. */
+/** A day's amount with a deleted entry's amount taken off, as text with two decimals. */
 export function FloatSub(a: unknown, b: unknown): string {
-  const m = 10 ** Math.max(decimals(a), decimals(b))
-  const diff = (Number(a) * m - Number(b) * m) / m
-  // Twelve significant digits drop the binary noise of the division before the rounding.
-  const cents = Math.round(Number((Math.abs(diff) * 100).toPrecision(12)))
-  const text = (cents / 100).toFixed(2)
-  return diff < 0 && cents !== 0 ? `-${text}` : text
+  return centsText(subtractMoney(a, b))
 }
 
 /** Totals as the server sends them: 12.5 and "12.50" are the same, two texts are compared as written. */
@@ -106,6 +95,7 @@ export function patchDays(days: Amount[], month: number, pending: { addDate: unk
   if (del > 0) {
     const d = pendingDay(pending.delDate, month)
     if (inRange(d)) {
+      // An amount taken off never leaves the day below nothing.
       const rest = FloatSub(out[d - 1], pending.del)
       out[d - 1] = Number(rest) < 0 ? 0 : rest
     }
@@ -328,7 +318,10 @@ export function useLedger() {
     http<MonthFigures>(LEDGER_ENDPOINTS.monthFigures, { uid: storedUser(), m: state.values, year: state.year }, 'GET', (data) => {
       const daily = Array.isArray(data?.expend_total) ? data.expend_total : []
       if (!daily.length) {
+        // Nothing of the month shown before may stay: its total and its categories are not this month's.
         state.dataNull = false
+        state.monthTaxTotal = data?.month_tax_total ?? 0
+        clearRing()
         return
       }
       state.dataNull = true
@@ -392,7 +385,7 @@ export function useLedger() {
     http<MonthCategories>(LEDGER_ENDPOINTS.monthCategories, { uid: storedUser(), m: state.values, year: state.year }, 'GET', (data) => {
       const list = Array.isArray(data?.list) ? data.list : []
       if (!list.length) {
-        state.pirNull = false
+        clearRing()
         return
       }
       state.pirNull = true
@@ -402,6 +395,13 @@ export function useLedger() {
       void nextTick(() => showRing('canvasRing', state.pieData))
       getHistogramData()
     })
+  }
+
+  function clearRing(): void {
+    state.pirNull = false
+    state.smallClassData = []
+    state.pieData = []
+    state.ringChart = null
   }
 
   function showRing(_canvasId: string, series: { name: string; data: number }[]): void {

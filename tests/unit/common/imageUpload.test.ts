@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { effectScope } from 'vue'
 import { flushPromises, installFakePlatform, type FakePlatform, type Reply, type SentRequest } from '../../support/fake-platform'
-import { chooseAvatar, createImageUpload, readUploadReply } from '@/common/imageUpload'
+import { createAvatarUpload, createImageUpload, readUploadReply, refuseWhileUploading } from '@/common/imageUpload'
 
 let fp: FakePlatform
 beforeEach(() => {
@@ -57,24 +58,93 @@ describe('a picture list', () => {
     expect(list.pictures).toEqual(['second', 'first'])
   })
 
-  it('shows "上传失败" once for a refused picture and keeps the others; a body that is not JSON adds nothing silently', async () => {
-    fp.server.once(UPLOAD, stored('a'), { body: JSON.stringify({ code: 4001 }) }, { body: '<html>oops</html>' }, stored('b'))
+  it.each<[string, Reply]>([
+    ['a refusal', { body: JSON.stringify({ code: 4001 }) }],
+    ['a body that is not JSON', { body: '<html>oops</html>' }],
+    ['an HTTP error page', { status: 502, body: JSON.stringify({ code: 2000, url: 'proxy' }) }],
+    ['a lost transfer', { fail: 'request:fail timeout' }],
+  ])('after %s among four uploads: "上传失败" once the last has answered, the other pictures kept', async (_, bad) => {
+    fp.server.on(UPLOAD, 'pending')
     const list = createImageUpload(6)
     fp.files.next = pictures(4)
     await list.choose(1)
+    fp.server.release(UPLOAD, stored('a'))
+    fp.server.release(UPLOAD, bad)
+    fp.server.release(UPLOAD, stored('b'))
     await flushPromises()
-    expect(list.pictures).toEqual(['a', 'b'])
+    // The notice would take the indicator's place while a picture is still on its way.
+    expect(fp.feedback.toasts).toEqual([])
+    expect(fp.feedback.loading).toBe('加载中...')
+    fp.server.release(UPLOAD, stored('c'))
+    await flushPromises()
+    expect(list.pictures).toEqual(['a', 'b', 'c'])
+    expect(list.free).toBe(3)
     expect(fp.feedback.toasts).toEqual(['上传失败'])
+    expect(fp.feedback.loading).toBeNull()
   })
 
-  it('closes the loading notice on a failed transfer and adds nothing', async () => {
-    fp.server.on(UPLOAD, { fail: 'request:fail timeout' })
+  it('keeps the loading indicator and refuses a save until the last of three slow uploads has answered', async () => {
+    fp.server.on(UPLOAD, 'pending')
     const list = createImageUpload(6)
-    fp.files.next = pictures(1)
+    fp.files.next = pictures(3)
     await list.choose(1)
+    expect(fp.feedback.loadingShown).toEqual(['加载中...'])
+    for (const url of ['a', 'b']) {
+      fp.server.release(UPLOAD, stored(url))
+      await flushPromises()
+      expect(fp.feedback.loading).toBe('加载中...')
+    }
+    expect(list.uploading).toBe(1)
+    expect(refuseWhileUploading(createImageUpload(3), list)).toBe(true)
+    expect(fp.feedback.toasts).toEqual(['图片上传中，请稍候'])
+    fp.server.release(UPLOAD, stored('c'))
     await flushPromises()
     expect(fp.feedback.loading).toBeNull()
-    expect(list.pictures).toEqual([])
+    expect(list.pictures).toEqual(['a', 'b', 'c'])
+    expect(refuseWhileUploading(list)).toBe(false)
+    expect(fp.feedback.toasts).toHaveLength(1)
+  })
+
+  it('gives each chosen file back once its upload has answered, whatever the answer', async () => {
+    fp.server.once(UPLOAD, stored('a'), { body: JSON.stringify({ code: 4001 }) }, { fail: 'request:fail' })
+    const list = createImageUpload(6)
+    fp.files.next = pictures(3)
+    await list.choose(1)
+    await flushPromises()
+    expect(fp.files.released.sort()).toEqual(['blob:test/1', 'blob:test/2', 'blob:test/3'])
+  })
+
+  it('stops the running uploads when its page closes: files given back, nothing added or told, the indicator closed', async () => {
+    fp.server.on(UPLOAD, 'pending')
+    const scope = effectScope()
+    const list = scope.run(() => createImageUpload(6))!
+    fp.files.next = pictures(3)
+    await list.choose(1)
+    fp.server.release(UPLOAD, stored('a'))
+    await flushPromises()
+    // A second choice whose chooser answers after the page has closed uploads nothing.
+    fp.files.next = pictures(1)
+    const late = list.choose(1)
+    scope.stop()
+    await late
+    expect(fp.files.released.sort()).toEqual(['blob:test/1', 'blob:test/2', 'blob:test/3', 'blob:test/4'])
+    expect(fp.server.calls(UPLOAD)).toHaveLength(3)
+    expect(fp.feedback.loading).toBeNull()
+    expect(list.uploading).toBe(0)
+    expect(list.pictures).toEqual(['a'])
+    expect(fp.feedback.toasts).toEqual([])
+  })
+
+  it('a reset list takes its new addresses and nothing from the uploads of the old one', async () => {
+    fp.server.on(UPLOAD, 'pending')
+    const list = createImageUpload(3)
+    fp.files.next = pictures(2)
+    await list.choose(1)
+    list.reset(['r1'])
+    expect(fp.feedback.loading).toBeNull()
+    await flushPromises()
+    expect(list.pictures).toEqual(['r1'])
+    expect(list.uploading).toBe(0)
     expect(fp.feedback.toasts).toEqual([])
   })
 
@@ -104,14 +174,16 @@ describe('a picture list', () => {
 describe('the avatar', () => {
   it('asks for one picture from the album; an accepted upload replaces the address, a refusal keeps it', async () => {
     let avatar = 'old.png'
+    const upload = createAvatarUpload()
     fp.server.once(UPLOAD, { body: JSON.stringify({ code: 5000 }) }, stored('new.png'))
     fp.files.next = pictures(1)
-    await chooseAvatar(3, (url) => (avatar = url))
+    await upload.choose(3, (url) => (avatar = url))
     await flushPromises()
     expect(avatar).toBe('old.png')
+    expect(fp.feedback.toasts).toEqual(['上传失败'])
     expect(fp.files.asked[0]).toMatchObject({ multiple: false })
     fp.files.next = pictures(1)
-    await chooseAvatar(3, (url) => (avatar = url))
+    await upload.choose(3, (url) => (avatar = url))
     await flushPromises()
     expect(avatar).toBe('new.png')
   })

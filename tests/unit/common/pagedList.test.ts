@@ -129,7 +129,7 @@ describe('endpointPages', () => {
   it('posts the fields and the page, form-encoded, and takes the rows from the payload', async () => {
     let uid = 1
     fp.server.on('x/list', envelope({ list: rows(1, 10) }))
-    const list = pagedList(endpointPages<number>('x/list', { fields: () => ({ uid }), rows: (d) => d.list }))
+    const list = pagedList(endpointPages<number, { list: number[] }>('x/list', { fields: () => ({ uid }), rows: (d) => d.list }))
     list.refresh()
     await flushPromises()
     uid = 2

@@ -7,6 +7,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDoubleServer, type DoubleServer } from '../../../devserver/server'
 import { ok, raw, type Area } from '../../../devserver/core/types'
+import { user } from '../../../devserver/areas/user'
 
 let counter = 0
 const testArea: Area = {
@@ -140,6 +141,19 @@ describe('the request log', () => {
     ])
     await get('/__double/log', { method: 'DELETE' })
     expect(double.log()).toEqual([])
+  })
+
+  it('tells whoever runs it the SMS code on the log entry and the printed line, never in the reply', async () => {
+    const lines: string[] = []
+    const sms = await createDoubleServer({ port: 0, distDir: tmp, areas: [user], print: (line) => lines.push(line) })
+    try {
+      const res = await fetch(`${sms.url}/api/user/send_code?username=13800000001`)
+      expect(await res.json()).toEqual({ code: 2000, message: '发送成功' })
+      expect(sms.log()[0].note).toContain('1234')
+      expect(lines).toEqual([expect.stringMatching(/^user\/send_code: .*13800000001.*1234/)])
+    } finally {
+      await sms.close()
+    }
   })
 })
 

@@ -66,10 +66,13 @@ describe('profile editing', () => {
     expect(fp.nav.calls).toEqual([])
     expect((page.wrapper.find('input.info__input').element as HTMLInputElement).value).toBe('坏名字')
     expect(text(page)).toContain('上海-上海')
+    expect(fp.storage.getItem('username')).toBeNull()
     fp.server.on('user/edit_user', envelope(null, 2000, '修改成功'))
     await page.wrapper.find('input.info__input').setValue('好名字')
     await save(page)
     expect(fp.server.calls('user/edit_user').map((r) => r.fields.user_nickname)).toEqual(['坏名字', '好名字'])
+    // The forum signs the user's own new comments with the stored name.
+    expect(fp.storage.getItem('username')).toBe(JSON.stringify('好名字'))
     expect(fp.server.last('user/edit_user')!.fields.place).toBe('上海-上海')
     vi.advanceTimersByTime(1000)
     expect(fp.nav.last()).toEqual({ word: 'switchTab', url: '/pages/my/my' })
@@ -97,6 +100,21 @@ describe('profile editing', () => {
     await page.wrapper.find('.info__row--avatar').trigger('click')
     await flushPromises()
     expect(fp.feedback.lastToast()).toBe('上传失败')
+    await save(page)
+    expect(fp.server.last('user/edit_user')!.fields.user_avator).toBe('/static/uploads/new.png')
+  })
+
+  it('"保存" while the avatar still uploads is refused; once it has arrived the new avatar is saved', async () => {
+    const page = await open()
+    fp.files.next = [new File(['x'], 'a.png', { type: 'image/png' })]
+    fp.server.on('Upload/files', 'pending')
+    await page.wrapper.find('.info__row--avatar').trigger('click')
+    await flushPromises()
+    await save(page)
+    expect(fp.feedback.lastToast()).toBe('图片上传中，请稍候')
+    expect(fp.server.calls('user/edit_user')).toHaveLength(0)
+    fp.server.release('Upload/files', { body: '{"code":2000,"url":"/static/uploads/new.png"}' })
+    await flushPromises()
     await save(page)
     expect(fp.server.last('user/edit_user')!.fields.user_avator).toBe('/static/uploads/new.png')
   })
@@ -181,6 +199,21 @@ describe('feedback messages', () => {
     await page.wrapper.find('textarea').setValue(area.value + '再见')
     await send(page)
     expect(fp.server.last('user/user_feedback_add')!.fields.content).toBe('再见')
+  })
+
+  it('the area takes at most 500 characters and counts them; a longer text never goes out', async () => {
+    const page = await open()
+    const area = page.wrapper.find('textarea')
+    expect(area.attributes('maxlength')).toBe('500')
+    await area.setValue('好'.repeat(500))
+    expect(text(page)).toContain('500/500')
+    await send(page)
+    expect(fp.server.last('user/user_feedback_add')!.fields.content).toHaveLength(500)
+    // Past the field's own stop (a paste a browser let through): refused here, not by the server.
+    await area.setValue('好'.repeat(501))
+    await send(page)
+    expect(fp.server.calls('user/user_feedback_add')).toHaveLength(1)
+    expect(fp.feedback.lastToast()).toBe('留言最多500字')
   })
 
   it('a refused send keeps the text and the list', async () => {

@@ -33,6 +33,8 @@ describe('account tab', () => {
     fp.server.once('user/index', 'pending')
     const page = await mountPage(My, '/pages/my/my')
     expect(page.wrapper.find('.my__points').text()).toBe('积分：0')
+    // No picture yet: the default one, never an image without an address.
+    expect(page.wrapper.find('img.my__avatar').attributes('src')).toBe('/static/img/avatar.png')
     const sent = fp.server.last('user/index')!
     expect(sent.method).toBe('GET')
     expect(sent.fields).toEqual({ uid: '1' })

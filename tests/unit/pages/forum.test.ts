@@ -205,6 +205,32 @@ describe('the new post', () => {
     expect(fp.nav.last()).toEqual({ word: 'replace', url: '/pages/square/children/forum/success/success' })
   })
 
+  it('refuses "发布" while a picture is still uploading, then sends every address; closing the page stops the uploads', async () => {
+    const page = await open()
+    fp.server.on(UPLOAD, 'pending')
+    fp.files.next = [1, 2, 3].map((n) => new File([String(n)], `${n}.png`, { type: 'image/png' }))
+    page.vm.chooseimg()
+    await flushPromises()
+    fp.server.release(UPLOAD, { body: JSON.stringify({ code: 2000, url: '/u/1.png' }) })
+    fp.server.release(UPLOAD, { body: JSON.stringify({ code: 2000, url: '/u/2.png' }) })
+    page.vm.infoTitleValeu = '标题'
+    page.vm.infoTextValue = '正文'
+    await publish(page)
+    expect(fp.feedback.lastToast()).toBe('图片上传中，请稍候')
+    expect(fp.server.calls(ADD)).toHaveLength(0)
+    fp.server.release(UPLOAD, { body: JSON.stringify({ code: 2000, url: '/u/3.png' }) })
+    await flushPromises()
+    await publish(page)
+    expect(fp.server.last(ADD)!.body).toContain('imgs%5B%5D=%2Fu%2F1.png&imgs%5B%5D=%2Fu%2F2.png&imgs%5B%5D=%2Fu%2F3.png')
+    // One more choice left running when the page closes: its file is given back, nothing is told.
+    fp.files.next = [new File(['4'], '4.png', { type: 'image/png' })]
+    page.vm.chooseimg()
+    await flushPromises()
+    await page.unload()
+    expect(fp.files.released).toHaveLength(4)
+    expect(fp.feedback.loading).toBeNull()
+  })
+
   it('keeps everything after a refusal, and takes another tap', async () => {
     const page = await open()
     page.vm.imgsum.pictures.push('/u/a.png')

@@ -109,7 +109,7 @@ describe('bill detail', () => {
     expect(fp.server.calls(DELETE)).toHaveLength(1)
     fp.server.release(DELETE, { fail: 'timeout' })
     await flushPromises()
-    expect(fp.feedback.toasts).toEqual([])
+    expect(fp.feedback.toasts).toEqual(['网络请求失败，请稍后重试'])
     fp.server.on(DELETE, envelope(1))
     await page.wrapper.find('.bill__delete').trigger('click')
     expect(fp.server.calls(DELETE)).toHaveLength(2)

@@ -63,6 +63,20 @@ describe('tax contribution details', () => {
     expect(stored(fp, 'is_show')).toBe(1)
   })
 
+  it('a first member without items: the labels stand on the lines of its 17 cells and its totals', async () => {
+    fp.server.on(FAMILY, envelope({ ...BREAKDOWN, data: { ...BREAKDOWN.data, flist: [...BREAKDOWN.data.flist].reverse() } }))
+    fp.server.on(CON, envelope({}))
+    const page = await mountPage(TaxDetails, '/pages/taxCalculation/children/taxDetails/taxDetails?months=12&mm=1')
+    await flushPromises()
+    const lines = (col: ReturnType<typeof page.wrapper.find>) => col.findAll('.qvr__cell').map((c) => c.text())
+    const labels = lines(page.wrapper.find('.qvr__col--labels'))
+    const first = lines(page.wrapper.find('[data-test="member"]'))
+    expect(labels).toHaveLength(first.length)
+    expect(labels.slice(0, 4)).toEqual(['', '增值税', '消费税', ''])
+    expect([labels.at(-2), first.at(-2)]).toEqual(['Quorvan', '￥0.00'])
+    expect(labels.at(-1)).toBe('支出金额')
+  })
+
   it.each([
     ['another month', '?months=12&mm=12', {}],
     ['"不再显示" chosen before', '?months=12&mm=1', { is_show: 1 }],

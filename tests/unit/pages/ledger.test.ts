@@ -115,6 +115,7 @@ describe('month strip', () => {
 describe('total check and pending amounts', () => {
   it.each([
     [0.7, 0.1, 0.8],
+    [1.15, 2.3, 3.45],
     ['12.50', 1, 13.5],
   ])('FloatAdd(%s, %s) = %s', (a, b, sum) => expect(FloatAdd(a, b)).toBe(sum))
 
@@ -179,6 +180,25 @@ describe('total check and pending amounts', () => {
     await flushPromises()
     expect(fp.server.calls(TOTAL)).toHaveLength(0)
     expect(page.wrapper.find('[data-view="column"]').text()).toBe('本月暂无开支')
+  })
+
+  it('a month without daily amounts shows its own total and an empty ring, nothing of the month before', async () => {
+    const page = await open()
+    await page.wrapper.find('img.ledger__switch').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.find('[data-list="categories"]').text()).toContain('服装鞋帽')
+    fp.server.on(FIGURES, figures({ expend_total: [], month_tax_total: undefined }))
+    fp.server.on(CATEGORIES, envelope({ list: [] }))
+    await tabs(page)[10].trigger('click') // 四月
+    await flushPromises()
+    expect(page.wrapper.find('.ledger__total-amount').text()).toBe('￥0')
+    expect(page.wrapper.find('[data-view="ring"]').text()).toBe('本月暂无开支')
+    expect(page.wrapper.find('[data-list="categories"]').text()).not.toContain('服装鞋帽')
+    expect(page.vm.state.ringChart).toBeNull()
+    fp.server.on(FIGURES, figures({ expend_total: [], month_tax_total: '3.20' }))
+    await tabs(page)[9].trigger('click') // 三月
+    await flushPromises()
+    expect(page.wrapper.find('.ledger__total-amount').text()).toBe('￥3.20')
   })
 })
 

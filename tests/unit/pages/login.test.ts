@@ -230,7 +230,7 @@ describe('getLoading', () => {
 
   it.each([
     ['a refused code', envelope(null, 4002, '验证码错误'), ['验证码错误']],
-    ['a transport failure', { fail: 'request:fail' }, []],
+    ['a transport failure', { fail: 'request:fail' }, ['网络请求失败，请稍后重试']],
     ['a 2000 reply without a record', envelope({}), ['数据异常！']],
   ])('%s: nothing stored, no navigation, busy until 10000 ms', async (_name, reply, toasts) => {
     fp.server.on('user/login', reply as never)

@@ -143,6 +143,15 @@ describe('jumpindex', () => {
     expect(fp.nav.calls).toEqual([{ word: 'switchTab', url: '/pages/index/index' }])
   })
 
+  it('a saved new nickname replaces the stored name the forum signs with', async () => {
+    fp.server.on('Family/saveAttention', envelope(null))
+    const page = await open()
+    await page.wrapper.find('input.city__input').setValue('小王')
+    await page.wrapper.find('button.city__ok').trigger('click')
+    await flushPromises()
+    expect(fp.storage.getItem('username')).toBe(JSON.stringify('小王'))
+  })
+
   it('sends the edited nickname (also empty) and stores nothing; another code shows the message and stays', async () => {
     fp.server.on('Family/saveAttention', envelope(null, 4003, '昵称不能为空'))
     const page = await open()

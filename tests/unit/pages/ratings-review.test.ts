@@ -108,7 +108,7 @@ describe('review step 1', () => {
   it.each([
     ['has not arrived', 'pending', []],
     ['was refused', envelope(null, 4004, '点评不存在'), ['点评不存在']],
-    ['failed in transport', { fail: 'timeout' }, []],
+    ['failed in transport', { fail: 'timeout' }, ['网络请求失败，请稍后重试']],
   ] as const)('an edit whose review %s ignores "下一步" and says nothing more', async (_, reply, toasts) => {
     fp.server.on(QUESTIONS, envelope(questions(2)))
     fp.server.on(FOR_EDIT, reply)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { envelope, flushPromises, installFakePlatform, mountPage, store, type FakePlatform, type MountedPage } from '../../support/fake-platform'
 import ReviewThree from '@/pages/square/children/review_three/review_three.vue'
 import MyReview from '@/pages/my/children/my_review/my_review.vue'
@@ -77,7 +77,7 @@ describe('review summary', () => {
 
   it.each([
     ['垃圾', '#1a1a1a'], ['无语', '#1a1a1a'], ['差评', '#0845d4'], ['呵呵', '#0845d4'], ['接受', '#0845d4'],
-    ['好评', '#b75200'], ['点赞', '#b75200'], ['卓越', '#d00b0b'], ['感动', '#d00b0b'],
+    ['好评', '#d56000'], ['点赞', '#d56000'], ['卓越', '#d00b0b'], ['感动', '#d00b0b'],
   ])('the word %s takes %s', async (word, colour) => {
     const page = await open({ m_text: word })
     const el = page.wrapper.find('.review-three__impression')

@@ -73,7 +73,7 @@ describe('stacked report', () => {
 
   it.each([
     ['a refusal', { body: { code: 5000, message: '系统繁忙' } }, ['系统繁忙']],
-    ['a failed transport', { fail: 'timeout' }, []],
+    ['a failed transport', { fail: 'timeout' }, ['网络请求失败，请稍后重试']],
   ] as const)("%s of the page's own request closes the indicator while the cover still waits", async (_, reply, toasts) => {
     store(fp, { userId: 1, uid: 1 })
     fp.server.on(QVN, (req) => (req.method === 'GET' && fp.server.calls(QVN).length === 1 ? reply : 'pending'))
@@ -95,6 +95,17 @@ describe('cover', () => {
     expect(page.wrapper.find('.report-cover__period').text()).toBe('2021年2月')
     expect(page.wrapper.find('.report-cover__amount').text()).toBe('￥12.5')
     expect(fp.server.last(XFLIST)!.fields).toEqual({ uid: '7', m: '2', year: '2021' })
+  })
+
+  it.each([
+    ['a picture', 'a.png', 'a.png'],
+    ['none', '', '/static/img/avatar.png'],
+    ['a missing one', undefined, '/static/img/avatar.png'],
+  ])('a user with %s has a drawn picture on the cover', async (_, avatar, src) => {
+    store(fp, { userId: 1, uid: 1 })
+    fp.server.on(QVN, envelope({ ...RECORD, user_avator: avatar }))
+    const page = await mountPage(Report, '/pages/x/x')
+    expect(page.wrapper.find('.report-cover__avatar').attributes('src')).toBe(src)
   })
 
   it.each([

@@ -142,6 +142,21 @@ describe('a free form', () => {
     expect((page.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('正文')
   })
 
+  it('"发布" waits for the licence picture still uploading', async () => {
+    const page = await open()
+    await fill(page)
+    page.vm.bindPickerChange({ selectedValues: [1] })
+    fp.server.on('Upload/files', 'pending')
+    await addPicture(page, 1, 'lic.png')
+    await publish(page)
+    expect(fp.feedback.lastToast()).toBe('图片上传中，请稍候')
+    expect(fp.server.calls(PUBLISH)).toHaveLength(0)
+    fp.server.release('Upload/files', { body: JSON.stringify({ code: 2000, url: '/uploads/lic.png' }) })
+    await flushPromises()
+    await publish(page)
+    expect(sent().business_license).toEqual(['/uploads/lic.png'])
+  })
+
   it('display pictures can be deleted, giving their places back', async () => {
     const page = await open()
     await addPicture(page, 0, 'a.png')

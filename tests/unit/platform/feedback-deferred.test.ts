@@ -1,4 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick, type Component } from 'vue'
+import { mount } from '@vue/test-utils'
+import AppShell from '@/platform/AppShell.vue'
+import { PageStack } from '@/platform/navigation'
+import { plainNotice } from '@/platform/plain-notice'
 import { deferredBackend, type FeedbackBackend } from '@/platform/feedback'
 
 function recorder() {
@@ -46,14 +51,42 @@ describe('a backend fetched on first use', () => {
   })
 })
 
-it('shows nothing when the code cannot be fetched, ends a dialog dismissed, and tries again on the next call', async () => {
-  const { calls, backend } = recorder()
-  let tries = 0
-  const deferred = deferredBackend(() => (++tries === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(backend)))
-  deferred.toast('一', 1500, 'middle')
-  expect(await deferred.modal({ title: '提示' })).toBe('dismiss')
-  expect(calls).toEqual([])
-  expect(await deferred.modal({ title: '再试' })).toBe('confirm')
-  expect(calls).toEqual(['modal 再试'])
-  expect(tries).toBe(2)
+describe('while the code cannot be fetched', () => {
+  it('a notice goes to the fallback, a dialog ends dismissed, and the next call tries the code again', async () => {
+    const { calls, backend } = recorder()
+    const plain: string[] = []
+    let tries = 0
+    const deferred = deferredBackend(() => (++tries === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(backend)), {
+      toast: (text) => void plain.push(text),
+    })
+    deferred.showLoading('加载中')
+    deferred.toast('网络请求失败，请稍后重试', 1500, 'middle')
+    expect(await deferred.modal({ title: '提示' })).toBe('dismiss')
+    expect(plain).toEqual(['网络请求失败，请稍后重试'])
+    expect(calls).toEqual([])
+    expect(await deferred.modal({ title: '再试' })).toBe('confirm')
+    deferred.toast('已保存', 1500, 'middle')
+    expect(calls).toEqual(['modal 再试', 'toast 已保存'])
+    expect(plain).toHaveLength(1)
+    expect(tries).toBe(2)
+  })
+
+  it('the shell draws the fallback text as a status for its time, the newest in place of the last', async () => {
+    vi.useFakeTimers()
+    mount(AppShell as Component, { props: { stack: new PageStack() }, attachTo: document.body })
+    const status = () => document.querySelector('[role="status"]')!.textContent!.trim()
+    plainNotice.toast('一', 1500, 'middle')
+    await nextTick()
+    expect(status()).toBe('一')
+    vi.advanceTimersByTime(1000)
+    plainNotice.toast('二', 1500, 'middle')
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    expect(status()).toBe('二')
+    vi.advanceTimersByTime(500)
+    await nextTick()
+    expect(status()).toBe('')
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import AppShell from '@/platform/AppShell.vue'
-import { PageStack, setNavigator } from '@/platform/navigation'
+import { PageNotBuilt, PageStack, setNavigator } from '@/platform/navigation'
 import { onPageHide, onPageLoad, onPageShow, onPageUnload, onPageReady } from '@/platform/lifecycle'
 import { buildUrl } from '@/platform/route'
 import { routes } from '@/app.config'
@@ -38,14 +38,18 @@ const UNBUILT = 'pages/my/children/scan/scan'
 
 let fp: FakePlatform
 let stack: PageStack
+/** Routes whose code does not arrive. */
+let offline: Set<string>
 
 beforeEach(async () => {
   vi.useFakeTimers()
   fp = installFakePlatform()
   events = []
+  offline = new Set()
   stack = new PageStack({
     loadPage: async (route) => {
-      if (route === UNBUILT) throw new Error(`page "${route}" is not built yet`)
+      if (route === UNBUILT) throw new PageNotBuilt(`page "${route}" is not built yet`)
+      if (offline.has(route)) throw new TypeError(`Failed to fetch dynamically imported module: ${route}.js`)
       return fakePage(route)
     },
     onChange: (top) => top && fp.address.shown.push(`/${top.route}${top.search ? `?${top.search}` : ''}`),
@@ -212,6 +216,26 @@ describe('page stack', () => {
     expect(await go()).toBe(false)
     expect(routeStack()).toEqual(before)
     expect(fp.errors.length).toBeGreaterThan(0)
+    expect(fp.feedback.toasts).toEqual([])
+  })
+
+  it.each([
+    ['open', () => stack.open(`/${B}`), [HOME, A, B]],
+    ['switch to', () => stack.switchTab(`/${LEDGER}`), [LEDGER]],
+  ])('a page to %s whose code does not arrive: told, the user stays, and the next tap fetches it again', async (_word, go, after) => {
+    await stack.restart(`/${HOME}`)
+    await stack.open(`/${A}`)
+    await settle()
+    events = []
+    offline.add(B).add(LEDGER)
+    expect(await go()).toBe(false)
+    await settle()
+    expect(routeStack()).toEqual([HOME, A])
+    expect(fp.feedback.toasts).toEqual(['网络请求失败，请稍后重试'])
+    expect(events).toEqual([])
+    offline.clear()
+    expect(await go()).toBe(true)
+    expect(routeStack()).toEqual(after)
   })
 
   it('restarts with an empty stack, tabs included', async () => {

@@ -6,6 +6,7 @@ import { TODAY_LABEL, todayText } from '@/common/dates'
 import { residentAddressRedirect } from '@/common/residentRedirect'
 import { showToast, type FieldValue } from '@/platform'
 import { toText } from '@/common/text'
+import { isBlank } from '@/common/values'
 
 const CAR = '/pages/index/children/car'
 
@@ -59,11 +60,7 @@ export function radioGroupName(): string {
   return `vehicle-radio-${radioGroups}`
 }
 
-export function isBlank(v: unknown): boolean {
-  return v === undefined || v === null || String(v).trim() === ''
-}
-
-export { toText }
+export { toText, isBlank }
 
 /** The stored user id as a request field. */
 export function asField(v: unknown): FieldValue {
@@ -84,7 +81,7 @@ export function toOptions(list: unknown, withPid: boolean): ItemOption[] {
     .map((it) => (withPid ? { name: toText(it.name), value: toText(it.id), pid: toText(it.pid) } : { name: toText(it.name), value: toText(it.id) }))
 }
 
-export function isRecord(v: unknown): v is Record<string, any> {
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 

@@ -8,6 +8,7 @@ import { calculateTaxreceipts, requestDeal, requestProfile, TAX_FIELDS, type Cal
 import { isLoggedInValue } from '@/common/loginGuard'
 import { TODAY_LABEL, todayText } from '@/common/dates'
 import { residentAddressRedirect } from '@/common/residentRedirect'
+import { isUnset } from '@/common/values'
 
 type Id = number | string
 
@@ -18,11 +19,6 @@ export const RESIDENT_REDIRECT_MS = 2000
 export function storedUserOr0(): Id {
   const v = getStorage('userId')
   return isLoggedInValue(v) ? (v as Id) : 0
-}
-
-/** 0, '' and absent mean "nothing chosen" (or no province). */
-export function isNone(v: unknown): boolean {
-  return v === undefined || v === null || String(v).trim() === '' || Number(v) === 0
 }
 
 /** Values mix numbers and texts: 2 and "2" are the same value. */
@@ -134,7 +130,8 @@ export function usePropertyCalculator(opts: { load: (query: Query, form: Calcula
 
   /** The checks every kind runs first, in this order: resident province, then the amount. */
   function checkCommon(): boolean {
-    if (isNone(form.palace)) {
+    // 0, '' and absent mean no province
+    if (isUnset(form.palace, 'number')) {
       residentAddressRedirect(undefined, RESIDENT_REDIRECT_MS)
       return false
     }

@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { buildUrl, getStorage, onPageLoad, onPageShow, openPage, removeStorage, replacePage, setStorage, showToast } from '@/platform'
 import { directRequest, FORM_HEADER, isSuccess } from '@/api/http'
 import { isLoggedInValue, loginGuard } from '@/common/loginGuard'
+import { isNoId } from '@/common/values'
 import {
   INCOME_ENDPOINTS,
   type BonusKind,
@@ -21,11 +22,6 @@ export const RECORD_MONTH_ROUTE = '/pages/index/children/person/record/record_mo
 export const ADDITIONAL_ROUTE = '/pages/index/children/person/additional/additional'
 
 export const TAB_LABELS = ['薪资个税', '年终奖个税', '其他收入个税'] as const
-
-/** 0, "0" and the empty text all mean "no record" wherever an id is tested. */
-export function isNoRecord(id: unknown): boolean {
-  return id === '' || id === 0 || id === '0' || id === null || id === undefined
-}
 
 /** An amount field counts when it is a number of at least 1 (texts as typed included). */
 export function isAmountAtLeastOne(v: unknown): boolean {
@@ -184,7 +180,7 @@ export function usePersonForm() {
     arrd.value = monthColumns(now)
     if (getStorage('mouth') === '') setStorage('mouth', monthText(now.getFullYear(), m.value + 1))
     mouth.value = String(getStorage('mouth'))
-    if (isNoRecord(result_id.value)) askMonthData()
+    if (isNoId(result_id.value)) askMonthData()
     copyStoredChoice()
   })
 
@@ -198,7 +194,7 @@ export function usePersonForm() {
         // The offer counts only with the number 2000; the text "2000" leaves the form as it is.
         if (typeof reply !== 'object' || reply === null || reply.code !== 2000) return
         const offered = reply.data?.id
-        if (isNoRecord(offered)) return
+        if (isNoId(offered)) return
         result_id.value = offered
         upt_person()
       },
@@ -251,7 +247,7 @@ export function usePersonForm() {
   /** Each turn of a column takes effect at once; the picker's confirmation is not needed. */
   function bindChange(e: { columnIndex: number; selectedIndexes: number[] }): void {
     if (!guard()) return
-    if (!isNoRecord(result_id.value)) return
+    if (!isNoId(result_id.value)) return
     if (e.columnIndex === 0) num1.value = e.selectedIndexes[0] ?? 0
     else num2.value = e.selectedIndexes[1] ?? 0
     setStorage('mouth', `${arrd.value[0][num1.value]}-${arrd.value[1][num2.value]}`)
@@ -392,7 +388,7 @@ export function usePersonForm() {
   }
 
   const loggedIn = computed(() => isLoggedInValue(uid.value))
-  const monthPickable = computed(() => Number(uid.value) > 0 && isNoRecord(result_id.value))
+  const monthPickable = computed(() => Number(uid.value) > 0 && isNoId(result_id.value))
   const monthFixed = computed(() => Number(result_id.value) > 0)
 
   /** The year-end bonus tab (1) and the other-income tab (2) share one card, each with its own flags. */

@@ -1,8 +1,8 @@
 import { buildUrl, type PageUrl } from '@/platform'
 import type { BillEntry } from '@/api/ledger'
 import { toText as text } from '@/common/text'
+import { equalsNumber as same } from '@/common/values'
 
-const same = (a: unknown, b: number) => a !== undefined && a !== null && String(a).trim() !== '' && Number(a) === b
 
 const VEHICLE_ROUTES: Record<number, PageUrl> = {
   9: '/pages/index/children/car/motor/motor',

@@ -42,6 +42,14 @@ export function memberCells(member: FamilyMemberTaxes): Amount[] {
   return Array.isArray(member.tax) ? member.tax : Array.from({ length: EMPTY_MEMBER_CELLS }, () => '0.00')
 }
 
+/**
+ * The label column's item cells: one beside each cell of the first member's column (17 for a member
+ * without items), so that every label stands on the line of its amounts; blank where no name is.
+ */
+export function itemLabels(fileds: readonly string[], first: FamilyMemberTaxes | undefined): string[] {
+  return first ? memberCells(first).map((_, i) => fileds[i] ?? '') : []
+}
+
 export interface TaxDetailsState {
   months: string
   mm: string

@@ -2,7 +2,8 @@ import { onMounted, reactive } from 'vue'
 import { showToast } from '@/platform'
 import { isSuccess } from '@/api/http'
 import { KIND_NEW, LISTS_NEW, ROLE_BUYER, requestHouseInfoList, type PropertyOption } from '@/api/property'
-import { dealDate, isNone, loadDeal, needsSituations, usePropertyCalculator } from '../deal'
+import { dealDate, loadDeal, needsSituations, usePropertyCalculator } from '../deal'
+import { isUnset } from '@/common/values'
 import { NEW_RESULT_ROUTE } from '../routes'
 
 type Id = number | string
@@ -99,11 +100,11 @@ export function useNewHouse() {
   function jisuan(): void {
     if (form.sending) return
     if (!calc.checkCommon()) return
-    if (isNone(state.radio1)) {
+    if (isUnset(state.radio1, 'number')) {
       showToast('请选择产权类型')
       return
     }
-    if (needsSituations(state.radio1) && isNone(state.radio2)) {
+    if (needsSituations(state.radio1) && isUnset(state.radio2, 'number')) {
       showToast('请选择买方产权情况')
       return
     }

@@ -2,7 +2,8 @@ import { onMounted, reactive } from 'vue'
 import { showToast } from '@/platform'
 import { isSuccess } from '@/api/http'
 import { KIND_SECOND_HAND, LISTS_SECOND_HAND, ROLE_BUYER, ROLE_SELLER, requestHouseInfoList, type PropertyOption } from '@/api/property'
-import { dealDate, isNone, loadDeal, needsSituations, usePropertyCalculator } from '../deal'
+import { dealDate, loadDeal, needsSituations, usePropertyCalculator } from '../deal'
+import { isUnset } from '@/common/values'
 import { SECOND_RESULT_ROUTE } from '../routes'
 import { toText as text } from '@/common/text'
 
@@ -130,16 +131,16 @@ export function useSecondary() {
   function detaildary(): void {
     if (form.sending) return
     if (!calc.checkCommon()) return
-    if (isNone(state.property)) {
+    if (isUnset(state.property, 'number')) {
       showToast('请选择产权类型')
       return
     }
     if (needsSituations(state.property)) {
-      if (isNone(state.buy_id)) {
+      if (isUnset(state.buy_id, 'number')) {
         showToast('请选择买方产权情况')
         return
       }
-      if (isNone(state.sell_id)) {
+      if (isUnset(state.sell_id, 'number')) {
         showToast('请选择卖方产权情况')
         return
       }
@@ -153,7 +154,7 @@ export function useSecondary() {
         buy_id: state.buy_id,
         sell_id: state.sell_id,
         property: state.property,
-        affiliated: isNone(state.affiliated) ? DEFAULT_AFFILIATED : state.affiliated,
+        affiliated: isUnset(state.affiliated, 'number') ? DEFAULT_AFFILIATED : state.affiliated,
         trading_volume: form.trading_volume,
         loan_amount: state.loan_amount,
         original_invoice_notax: state.original_invoice_notax,
