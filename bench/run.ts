@@ -44,6 +44,11 @@ interface ContextOptions {
   network?: typeof PHONE_NETWORK
   /** Signed in as user 1, past the guide, the agreement, the hub's how-to and the quiz. */
   signedIn?: boolean
+  /**
+   * The browser's cache on (a fresh context starts with it empty): code fetched ahead into the
+   * cache is found there by the tap that needs it. Off unless asked for.
+   */
+  cache?: boolean
 }
 
 async function newPage(browser: Browser, opts: ContextOptions = {}): Promise<Opened> {
@@ -77,7 +82,7 @@ async function newPage(browser: Browser, opts: ContextOptions = {}): Promise<Ope
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !opts.cache })
   if (opts.cpu && opts.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpu })
   if (opts.network) await cdp.send('Network.emulateNetworkConditions', opts.network)
   return { context, page, cdp }
@@ -263,7 +268,7 @@ async function settled(page: Page): Promise<void> {
 
 /** The open on the first tap (the page's code fetched then) and on a second tap after going back. */
 async function openTwice(browser: Browser, base: string, road: Road): Promise<{ cold: Open; warm: Open } | null> {
-  const { context, page } = await newPage(browser, { signedIn: true })
+  const { context, page } = await newPage(browser, { signedIn: true, cache: true })
   try {
     await page.clock.setFixedTime(new Date(2024, 2, 20, 10, 0, 0))
     await page.goto(`${base}/#/${road.start}`)
