@@ -1,4 +1,4 @@
-import { request, log, showToast, showLoading, hideLoading, shownPage, type Fields, type HttpResponse } from '@/platform'
+import { request, log, showToast, showLoading, hideLoading, shownPage, LOST_NOTICE, type Fields, type HttpResponse } from '@/platform'
 import { members } from '@/common/members'
 
 /** The reply envelope of every endpoint but `Upload/files` and `Index/getbannerlsit`. */
@@ -11,20 +11,21 @@ export interface ApiReply<T = unknown> {
 export const FORM_HEADER = 'application/x-www-form-urlencoded;charset=UTF-8'
 
 /** What a user sees when a request got no answer the app can read. */
-export const LOST_NOTICE = '网络请求失败，请稍后重试'
+export { LOST_NOTICE }
 /** A refusal that carries no text of its own. */
 export const REFUSED_NOTICE = '请求失败，请稍后重试'
 
 /**
  * How a request ended:
- * - `ok`: code 2000 (number or text), with the payload;
+ * - `ok`: code 2000 (number or text), with the payload and the server's text, which some pages
+ *   show as the success notice;
  * - `refused`: any other code; `message` is the server's text, `data` its payload, which some
  *   pages take whatever the code;
  * - `lost`: no reply (no connection, refused, time-out) or a body that is not the envelope (an
  *   HTML error page, a proxy's text, JSON of another shape).
  */
 export type Outcome<T> =
-  | { kind: 'ok'; data: T }
+  | { kind: 'ok'; data: T; message: string }
   | { kind: 'refused'; code: number | string; message: string; data: unknown }
   | { kind: 'lost' }
 
@@ -43,6 +44,11 @@ export interface AskOptions {
    * helper's notice.
    */
   refusal?: 'notice' | 'caller'
+  /**
+   * Success is the number 2000 only: the text "2000" then ends as a refusal with that code. One
+   * endpoint's offer counts so; everywhere else the text counts as the number.
+   */
+  numericSuccess?: boolean
 }
 
 function isEnvelope(body: unknown): body is ApiReply {
@@ -54,10 +60,10 @@ export function isSuccess(reply: unknown): boolean {
 }
 
 /** Reads a response body: the one place where the envelope is taken apart. */
-export function readReply<T>(body: unknown): Outcome<T> {
+export function readReply<T>(body: unknown, numericSuccess = false): Outcome<T> {
   if (!isEnvelope(body)) return { kind: 'lost' }
-  if (Number(body.code) === 2000) return { kind: 'ok', data: body.data as T }
   const message = typeof body.message === 'string' ? body.message : ''
+  if (numericSuccess ? body.code === 2000 : Number(body.code) === 2000) return { kind: 'ok', data: body.data as T, message }
   return { kind: 'refused', code: body.code, message, data: body.data }
 }
 
@@ -72,7 +78,13 @@ export function refusalText(r: Refusal): string {
  * and nowhere else: a lost request gets "网络请求失败，请稍后重试", a refusal the server's message
  * (unless the caller takes it).
  */
-function send<T>(endpoint: string, fields: Fields, opts: AskOptions, end: (outcome: Outcome<T>, pageClosed: boolean) => void): void {
+function send<T>(
+  endpoint: string,
+  fields: Fields,
+  opts: AskOptions,
+  end: (outcome: Outcome<T>, pageClosed: boolean) => void,
+  read: (body: unknown) => Outcome<T> = (body) => readReply<T>(body, opts.numericSuccess),
+): void {
   const page = shownPage()
   if (opts.loading !== undefined) showLoading(opts.loading)
   const finish = (outcome: Outcome<T>) => {
@@ -86,7 +98,7 @@ function send<T>(endpoint: string, fields: Fields, opts: AskOptions, end: (outco
     method: (opts.method || 'GET').toUpperCase(),
     header: opts.header === null ? undefined : (opts.header ?? { 'Content-Type': FORM_HEADER }),
     data: { ...fields },
-    success: (res) => finish(readReply<T>(res.data)),
+    success: (res) => finish(read(res.data)),
     fail: (err) => {
       log('网络请求失败', err.errMsg)
       finish({ kind: 'lost' })
@@ -105,6 +117,32 @@ export function ask<T>(endpoint: string, fields: Fields = {}, opts: AskOptions =
       if (!pageClosed) resolve(outcome)
     })
   })
+}
+
+/**
+ * `ask` for an endpoint that answers with its bare payload instead of the envelope: a body that
+ * `accept` takes is the payload; anything else counts as lost.
+ */
+export function askBare<T>(endpoint: string, fields: Fields, accept: (body: unknown) => body is T, opts: AskOptions = {}): Promise<Outcome<T>> {
+  return new Promise<Outcome<T>>((resolve) => {
+    send<T>(
+      endpoint,
+      fields,
+      opts,
+      (outcome, pageClosed) => {
+        if (!pageClosed) resolve(outcome)
+      },
+      (body) => (accept(body) ? { kind: 'ok', data: body, message: '' } : { kind: 'lost' }),
+    )
+  })
+}
+
+/**
+ * The payload of pages that take `data` whatever the code: a refusal's too (its notice is shown
+ * all the same); nothing for a lost request.
+ */
+export function payloadOf<T>(outcome: Outcome<T>): T | undefined {
+  return outcome.kind === 'lost' ? undefined : (outcome.data as T | undefined)
 }
 
 /**

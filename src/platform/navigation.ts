@@ -1,7 +1,7 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { isShownRoute, isTabRoute, settings, tabBar, windowEntry, type WindowEntry } from '../app.config'
 import { createPageContext, runHooks, type PageContext } from './lifecycle'
-import { showToast } from './feedback'
+import { LOST_NOTICE, showToast } from './feedback'
 import { logError } from './log'
 import { pageLoader } from './pages'
 import { parseUrl, type AnyUrl, type PageUrl, type Query, type TabUrl } from './route'
@@ -73,8 +73,6 @@ class NavigationError extends Error {}
 /** The route has no page in this build: no later try will find one. */
 export class PageNotBuilt extends NavigationError {}
 
-/** A page whose code did not arrive (offline, a dropped connection): the user is told and stays. */
-export const PAGE_CODE_LOST = '网络请求失败，请稍后重试'
 
 function defaultLoadPage(route: string): Promise<Component> {
   const load = pageLoader(route)
@@ -249,7 +247,7 @@ export class PageStack implements Navigator {
       component = await this.loadPage(route)
     } catch (e) {
       if (e instanceof PageNotBuilt) throw e
-      showToast(PAGE_CODE_LOST)
+      showToast(LOST_NOTICE)
       throw new NavigationError((e as Error).message || `page "${route}" failed to load`)
     }
     return reactive({

@@ -1,6 +1,7 @@
 // The vehicle result pages: one stored calculation as the server worked it out.
 import { computed, onMounted, reactive } from 'vue'
 import { buildUrl, getStorage, onPageLoad, openPage, switchTab, type PageUrl, type Query } from '@/platform'
+import { payloadOf } from '@/api/http'
 import { requestTaxDetail, type VehicleResult } from '@/api/vehicle'
 import { asField, HOME_TAB, isRecord, TITLE_KEY } from './vehicle.logic'
 import type { SummaryRow } from '@/components/SummaryRows.vue'
@@ -39,8 +40,8 @@ export function useVehicleResult(config: ResultConfig) {
   })
 
   onMounted(() => {
-    requestTaxDetail({ uid: asField(state.uid), id: state.result_id }, (res) => {
-      const data = res.data?.data
+    void requestTaxDetail({ uid: asField(state.uid), id: state.result_id }).then((outcome) => {
+      const data = payloadOf(outcome)
       state.list = isRecord(data) ? data : {}
       state[names] = isRecord(data) && Array.isArray(data.key) ? data.key : []
       state.value = isRecord(data) && Array.isArray(data.value) ? data.value : []

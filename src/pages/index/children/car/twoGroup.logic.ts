@@ -2,6 +2,7 @@
 // server-listed groups, new energy or not, and the date.
 import { onMounted, reactive } from 'vue'
 import { buildUrl, getStorage, onPageLoad, openPage, showToast, type PageUrl, type Query } from '@/platform'
+import { payloadOf } from '@/api/http'
 import { requestCarSortItem, requestTaxCountUpt, type VehicleCalculation, type VehicleTaxGroup } from '@/api/vehicle'
 import { TODAY_LABEL, todayText } from '@/common/dates'
 import {
@@ -110,7 +111,7 @@ export function useTwoGroupCalculator(config: TwoGroupConfig) {
   })
 
   const dateRow = useDateRow(state)
-  const send = createSender(config.residentNotice ?? RESIDENT_NOTICE)
+  const { send, sending } = createSender(config.residentNotice ?? RESIDENT_NOTICE)
   // Fixed at load: any non-empty `result_id` in the query edits that record.
   let editing = false
 
@@ -156,18 +157,14 @@ export function useTwoGroupCalculator(config: TwoGroupConfig) {
     state.time = todayText()
     const header = config.loadHeader ?? true
     if (editing) {
-      requestTaxCountUpt<VehicleTaxGroup[]>(
-        { uid: asField(getStorage('userId')), result_id: asField(state.result_id) },
-        (res) => {
-          const data = res.data?.data
-          if (!isRecord(data)) return
-          fillGroups(data.list)
-          fillRecord(data as VehicleCalculation)
-        },
-        header,
-      )
+      void requestTaxCountUpt<VehicleTaxGroup[]>({ uid: asField(getStorage('userId')), result_id: asField(state.result_id) }, header).then((outcome) => {
+        const data = payloadOf(outcome)
+        if (!isRecord(data)) return
+        fillGroups(data.list)
+        fillRecord(data as VehicleCalculation)
+      })
     } else {
-      requestCarSortItem<VehicleTaxGroup[]>({ uid: asField(getStorage('userId')), id: state.id }, (res) => fillGroups(res.data?.data), header)
+      void requestCarSortItem<VehicleTaxGroup[]>({ uid: asField(getStorage('userId')), id: state.id }, header).then((outcome) => fillGroups(payloadOf(outcome)))
     }
   })
 
@@ -235,13 +232,14 @@ export function useTwoGroupCalculator(config: TwoGroupConfig) {
         timeName: state.time,
         result_id: state.result_id,
       },
-      (recordId) => void openPage(buildUrl(config.resultRoute, { result_id: asField(recordId) })),
+      (recordId) => openPage(buildUrl(config.resultRoute, { result_id: asField(recordId) })),
     )
   }
 
   return {
     state,
     ...dateRow,
+    sending,
     radioChange,
     radioChange2,
     radioChange1,

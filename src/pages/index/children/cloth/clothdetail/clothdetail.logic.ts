@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
-import { buildUrl, getStorage, onPageLoad, onPageReady, openPage, replacePage, setStorage, showToast, switchTab } from '@/platform'
-import { isSuccess } from '@/api/http'
+import { buildUrl, getStorage, onPageLoad, onPageReady, openPage, replacePage, setStorage, switchTab } from '@/platform'
 import { requestSpendingDetails, type SpendingDetailsPayload } from '@/api/spending'
 import { PENDING_CHART_ADJUSTMENT } from '@/common/pendingChart'
 
@@ -56,14 +55,13 @@ export function useClothDetail() {
   onPageReady(() => getDetails())
 
   function getDetails(): void {
-    requestSpendingDetails({ user_id: String(state.uid), id: state.result_id }, (res) => {
-      const reply = res.data
-      if (!isSuccess(reply)) {
-        showToast(typeof reply === 'object' && reply !== null ? reply.message : undefined)
+    void requestSpendingDetails({ user_id: String(state.uid), id: state.result_id }).then((outcome) => {
+      if (outcome.kind === 'lost') return
+      if (outcome.kind === 'refused') {
         void switchTab(HOME_TAB)
         return
       }
-      const payload = reply.data
+      const payload = outcome.data
       const record = payload?.data
       if (!record) return
       state.list = payload
