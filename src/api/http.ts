@@ -17,14 +17,15 @@ export const REFUSED_NOTICE = '请求失败，请稍后重试'
 
 /**
  * How a request ended:
- * - `ok`: code 2000 (number or text), with the payload;
+ * - `ok`: code 2000 (number or text), with the payload and the server's text, which some pages
+ *   show as the success notice;
  * - `refused`: any other code; `message` is the server's text, `data` its payload, which some
  *   pages take whatever the code;
  * - `lost`: no reply (no connection, refused, time-out) or a body that is not the envelope (an
  *   HTML error page, a proxy's text, JSON of another shape).
  */
 export type Outcome<T> =
-  | { kind: 'ok'; data: T }
+  | { kind: 'ok'; data: T; message: string }
   | { kind: 'refused'; code: number | string; message: string; data: unknown }
   | { kind: 'lost' }
 
@@ -61,8 +62,8 @@ export function isSuccess(reply: unknown): boolean {
 /** Reads a response body: the one place where the envelope is taken apart. */
 export function readReply<T>(body: unknown, numericSuccess = false): Outcome<T> {
   if (!isEnvelope(body)) return { kind: 'lost' }
-  if (numericSuccess ? body.code === 2000 : Number(body.code) === 2000) return { kind: 'ok', data: body.data as T }
   const message = typeof body.message === 'string' ? body.message : ''
+  if (numericSuccess ? body.code === 2000 : Number(body.code) === 2000) return { kind: 'ok', data: body.data as T, message }
   return { kind: 'refused', code: body.code, message, data: body.data }
 }
 
@@ -77,7 +78,13 @@ export function refusalText(r: Refusal): string {
  * and nowhere else: a lost request gets "网络请求失败，请稍后重试", a refusal the server's message
  * (unless the caller takes it).
  */
-function send<T>(endpoint: string, fields: Fields, opts: AskOptions, end: (outcome: Outcome<T>, pageClosed: boolean) => void): void {
+function send<T>(
+  endpoint: string,
+  fields: Fields,
+  opts: AskOptions,
+  end: (outcome: Outcome<T>, pageClosed: boolean) => void,
+  read: (body: unknown) => Outcome<T> = (body) => readReply<T>(body, opts.numericSuccess),
+): void {
   const page = shownPage()
   if (opts.loading !== undefined) showLoading(opts.loading)
   const finish = (outcome: Outcome<T>) => {
@@ -91,7 +98,7 @@ function send<T>(endpoint: string, fields: Fields, opts: AskOptions, end: (outco
     method: (opts.method || 'GET').toUpperCase(),
     header: opts.header === null ? undefined : (opts.header ?? { 'Content-Type': FORM_HEADER }),
     data: { ...fields },
-    success: (res) => finish(readReply<T>(res.data, opts.numericSuccess)),
+    success: (res) => finish(read(res.data)),
     fail: (err) => {
       log('网络请求失败', err.errMsg)
       finish({ kind: 'lost' })
@@ -109,6 +116,24 @@ export function ask<T>(endpoint: string, fields: Fields = {}, opts: AskOptions =
     send<T>(endpoint, fields, opts, (outcome, pageClosed) => {
       if (!pageClosed) resolve(outcome)
     })
+  })
+}
+
+/**
+ * `ask` for an endpoint that answers with its bare payload instead of the envelope: a body that
+ * `accept` takes is the payload; anything else counts as lost.
+ */
+export function askBare<T>(endpoint: string, fields: Fields, accept: (body: unknown) => body is T, opts: AskOptions = {}): Promise<Outcome<T>> {
+  return new Promise<Outcome<T>>((resolve) => {
+    send<T>(
+      endpoint,
+      fields,
+      opts,
+      (outcome, pageClosed) => {
+        if (!pageClosed) resolve(outcome)
+      },
+      (body) => (accept(body) ? { kind: 'ok', data: body, message: '' } : { kind: 'lost' }),
+    )
   })
 }
 

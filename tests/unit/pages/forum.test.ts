@@ -240,6 +240,41 @@ describe('the new post', () => {
     expect(fp.server.calls(ADD)).toHaveLength(2)
   })
 
+  it('a lost publish tells the user and takes another tap; the button is busy only while it runs', async () => {
+    const page = await open()
+    page.vm.infoTitleValeu = '标题'
+    page.vm.infoTextValue = '正文'
+    fp.server.once(ADD, 'pending')
+    page.vm.onLink()
+    await flushPromises()
+    expect(page.wrapper.find('.tax-button').attributes('aria-busy')).toBe('true')
+    fp.server.release(ADD, { fail: 'request:fail' })
+    await flushPromises()
+    expect(fp.feedback.toasts).toEqual(['网络请求失败，请稍后重试'])
+    expect(page.wrapper.find('.tax-button').attributes('aria-busy')).toBeUndefined()
+    await publish(page)
+    expect(fp.server.calls(ADD)).toHaveLength(2)
+  })
+
+  it.each([
+    ['before the reply', false],
+    ['before the success page is due', true],
+  ])('left %s: the success page never opens', async (_, replied) => {
+    vi.useFakeTimers()
+    const page = await open()
+    page.vm.infoTitleValeu = '标题'
+    page.vm.infoTextValue = '正文'
+    fp.server.once(ADD, 'pending')
+    page.vm.onLink()
+    await vi.advanceTimersByTimeAsync(0)
+    if (replied) fp.server.release(ADD, envelope(undefined))
+    await vi.advanceTimersByTimeAsync(0)
+    await page.unload()
+    if (!replied) fp.server.release(ADD, envelope(undefined))
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(fp.nav.calls).toEqual([])
+  })
+
   it('hides the add tile at 6 pictures and offers the free slots after a removal', async () => {
     const page = await open()
     page.vm.imgsum.pictures.push('1', '2', '3', '4', '5', '6')

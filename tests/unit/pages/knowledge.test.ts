@@ -47,13 +47,13 @@ describe('loading', () => {
   })
 
   it.each([
-    ['refused', envelope(null, 5000, '系统繁忙')],
-    ['lost', { fail: 'timeout' }],
-  ])('a %s first page leaves the area blank and silent; a tab tap asks again', async (_, reply) => {
+    ['refused', envelope(null, 5000, '系统繁忙'), '系统繁忙'],
+    ['lost', { fail: 'timeout' }, '网络请求失败，请稍后重试'],
+  ])('a %s first page leaves the area blank with one notice; a tab tap asks again', async (_, reply, notice) => {
     const page = await open(reply as never)
     expect(shown(page)).toEqual([])
     expect(text(page)).not.toContain('暂无文章列表')
-    expect(fp.feedback.toasts).toEqual([])
+    expect(fp.feedback.toasts).toEqual([notice])
     fp.server.once(LIST, envelope(rows(2)))
     await page.wrapper.findAll('.knowledge__tab')[0].trigger('click')
     await flushPromises()
