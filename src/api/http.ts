@@ -1,4 +1,4 @@
-import { request, log, showToast, showLoading, hideLoading, shownPage, LOST_NOTICE, type Fields, type HttpResponse } from '@/platform'
+import { request, log, showToast, showLoading, hideLoading, shownPage, LOST_NOTICE, type Fields } from '@/platform'
 import { members } from '@/common/members'
 
 /** The reply envelope of every endpoint but `Upload/files` and `Index/getbannerlsit`. */
@@ -49,14 +49,15 @@ export interface AskOptions {
    * endpoint's offer counts so; everywhere else the text counts as the number.
    */
   numericSuccess?: boolean
+  /**
+   * The reply leads on to another page: it is dropped unless the sending page is still the one
+   * shown (a tab page the user has switched away from opens nothing over the tab now shown).
+   */
+  opensPage?: boolean
 }
 
 function isEnvelope(body: unknown): body is ApiReply {
   return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body
-}
-
-export function isSuccess(reply: unknown): boolean {
-  return isEnvelope(reply) && Number(reply.code) === 2000
 }
 
 /** Reads a response body: the one place where the envelope is taken apart. */
@@ -74,7 +75,8 @@ export function refusalText(r: Refusal): string {
 
 /**
  * Sends `fields` form-encoded to `apiUrl` + endpoint and hands the outcome to `end`, once, with
- * whether the page that sent the request has been closed meanwhile. The notices are shown here
+ * whether the page that sent the request has been left meanwhile (closed; or, for a reply that
+ * opens a page, no longer shown). The notices are shown here
  * and nowhere else: a lost request gets "网络请求失败，请稍后重试", a refusal the server's message
  * (unless the caller takes it).
  */
@@ -82,7 +84,7 @@ function send<T>(
   endpoint: string,
   fields: Fields,
   opts: AskOptions,
-  end: (outcome: Outcome<T>, pageClosed: boolean) => void,
+  end: (outcome: Outcome<T>, pageLeft: boolean) => void,
   read: (body: unknown) => Outcome<T> = (body) => readReply<T>(body, opts.numericSuccess),
 ): void {
   const page = shownPage()
@@ -91,7 +93,8 @@ function send<T>(
     if (opts.loading !== undefined) hideLoading()
     if (outcome.kind === 'lost') showToast(LOST_NOTICE)
     else if (outcome.kind === 'refused' && opts.refusal !== 'caller') showToast(refusalText(outcome))
-    end(outcome, page?.closed === true)
+    const left = page !== undefined && (page.closed || (opts.opensPage === true && shownPage() !== page))
+    end(outcome, left)
   }
   request<unknown>({
     url: members.apiUrl + endpoint,
@@ -106,17 +109,28 @@ function send<T>(
   })
 }
 
+/** The outcome as a promise that stays pending when the sending page has been closed. */
+function settle<T>(endpoint: string, fields: Fields, opts: AskOptions, read?: (body: unknown) => Outcome<T>): Promise<Outcome<T>> {
+  return new Promise<Outcome<T>>((resolve) => {
+    send<T>(
+      endpoint,
+      fields,
+      opts,
+      (outcome, pageLeft) => {
+        if (!pageLeft) resolve(outcome)
+      },
+      read,
+    )
+  })
+}
+
 /**
  * The one road to the server: resolves with the outcome and never rejects. A reply that comes
  * after the page that sent the request has been closed is dropped (the promise stays pending), so
  * a late calculation opens no result over wherever the user is now.
  */
 export function ask<T>(endpoint: string, fields: Fields = {}, opts: AskOptions = {}): Promise<Outcome<T>> {
-  return new Promise<Outcome<T>>((resolve) => {
-    send<T>(endpoint, fields, opts, (outcome, pageClosed) => {
-      if (!pageClosed) resolve(outcome)
-    })
-  })
+  return settle<T>(endpoint, fields, opts)
 }
 
 /**
@@ -124,17 +138,7 @@ export function ask<T>(endpoint: string, fields: Fields = {}, opts: AskOptions =
  * `accept` takes is the payload; anything else counts as lost.
  */
 export function askBare<T>(endpoint: string, fields: Fields, accept: (body: unknown) => body is T, opts: AskOptions = {}): Promise<Outcome<T>> {
-  return new Promise<Outcome<T>>((resolve) => {
-    send<T>(
-      endpoint,
-      fields,
-      opts,
-      (outcome, pageClosed) => {
-        if (!pageClosed) resolve(outcome)
-      },
-      (body) => (accept(body) ? { kind: 'ok', data: body, message: '' } : { kind: 'lost' }),
-    )
-  })
+  return settle<T>(endpoint, fields, opts, (body) => (accept(body) ? { kind: 'ok', data: body, message: '' } : { kind: 'lost' }))
 }
 
 /**
@@ -158,31 +162,8 @@ export function http<T>(
   callback?: (data: T) => void,
   complete?: () => void,
 ): void {
-  send<T>(endpoint, params, { method }, (outcome, pageClosed) => {
-    if (outcome.kind === 'ok' && !pageClosed) callback?.(outcome.data)
+  send<T>(endpoint, params, { method }, (outcome, pageLeft) => {
+    if (outcome.kind === 'ok' && !pageLeft) callback?.(outcome.data)
     complete?.()
-  })
-}
-
-// Being replaced by `ask`: the page reads the envelope itself here, and no notice is shown.
-export interface DirectOptions<T> {
-  method?: string
-  header?: Record<string, string>
-  data?: Fields
-  success?: (res: HttpResponse<ApiReply<T>>) => void
-  /** Not part of the convention; pages that must close an indicator on a transport failure use it. */
-  fail?: (err: { errMsg: string }) => void
-}
-
-/** A page's own call of the HTTP client to `apiUrl` + endpoint: the handler gets the whole response. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- being replaced by the typed request result
-export function directRequest<T = any>(endpoint: string, opts: DirectOptions<T> = {}): void {
-  request<ApiReply<T>>({
-    url: members.apiUrl + endpoint,
-    method: (opts.method || 'GET').toUpperCase(),
-    header: opts.header,
-    data: opts.data ? { ...opts.data } : undefined,
-    success: opts.success,
-    fail: opts.fail,
   })
 }

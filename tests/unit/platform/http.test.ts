@@ -64,6 +64,21 @@ describe('ask', () => {
     expect(fp.feedback.loading).toBeNull()
   })
 
+  it.each([
+    ['still shown', false, true],
+    ['covered or switched away from', true, false],
+  ])('hands a reply that opens a page on only while its page is shown: %s', async (_n, away, handed) => {
+    fp.server.on('x', 'pending')
+    const page = createPageContext('pages/a/a', {})
+    fp.nav.top = page
+    const got = vi.fn()
+    void ask('x', {}, { opensPage: true }).then(got)
+    if (away) fp.nav.top = createPageContext('pages/b/b', {})
+    fp.server.release('x', envelope(1))
+    await flushPromises()
+    expect(got).toHaveBeenCalledTimes(handed ? 1 : 0)
+  })
+
   it('sends a shallow copy of the fields with the form header, GET by default and for lower-case methods; a caller may send none', async () => {
     const params = { uid: 1, name: '张三' }
     await ask('user/index', params)
