@@ -75,17 +75,21 @@ describe('the post list', () => {
   it.each([2, 50])('appending page %i draws only its own cards, and a tapped card only itself', async (last) => {
     forumOf(last * 10 + 5)
     const { counts, mixin } = renderCount('ForumCard')
-    const page = await mountPage(Forum, '/pages/square/children/forum/forum', { global: { mixins: [mixin] } })
+    const groups = renderCount('ForumGroup')
+    const page = await mountPage(Forum, '/pages/square/children/forum/forum', { global: { mixins: [mixin, groups.mixin] } })
     for (let n = 2; n < last; n++) {
       page.vm.lower()
       await flushPromises()
     }
     expect(cards(page)).toHaveLength((last - 1) * 10)
     const before = { ...counts }
+    const groupsBefore = { ...groups.counts }
     page.vm.lower()
     await flushPromises()
     expect(cards(page)).toHaveLength(last * 10)
     expect(counts).toEqual({ mounted: before.mounted + 10, updated: before.updated })
+    // The groups of the pages above are not drawn again.
+    expect(groups.counts).toEqual({ mounted: groupsBefore.mounted + 1, updated: groupsBefore.updated })
     await cards(page)[3].trigger('click')
     expect(cards(page)[3].text()).toContain('8')
     expect(counts.updated).toBe(before.updated + 1)
