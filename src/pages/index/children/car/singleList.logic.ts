@@ -2,7 +2,8 @@
 // amount, one tax item from a single list, and the date. The chosen item's name travels to the
 // result page through storage `title`.
 import { onMounted, reactive } from 'vue'
-import { buildUrl, getStorage, onPageLoad, openPage, setStorage, showToast, type PageUrl, type Query } from '@/platform'
+import { buildUrl, onPageLoad, openPage, showToast, type PageUrl, type Query } from '@/platform'
+import { getStored, KEYS, setStored } from '@/common/storedKeys'
 import { requestCarSortItem, requestTaxCountUpt, type VehicleCalculation, type VehicleTaxItem } from '@/api/vehicle'
 import { TODAY_LABEL, todayText } from '@/common/dates'
 import {
@@ -13,7 +14,6 @@ import {
   isRecord,
   NO_ITEM_NOTICE,
   sameValue,
-  TITLE_KEY,
   toOptions,
   toText,
   useDateRow,
@@ -65,7 +65,7 @@ export function useSingleListCalculator(config: { resultRoute: PageUrl }) {
   onPageLoad((query: Query) => {
     state.id = query.id ?? ''
     state.title = query.title
-    state.uid = getStorage('userId')
+    state.uid = getStored(KEYS.userId)
     if (!isBlank(query.result_id)) {
       state.result_id = query.result_id
       editing = true
@@ -89,7 +89,7 @@ export function useSingleListCalculator(config: { resultRoute: PageUrl }) {
 
   onMounted(() => {
     state.time = todayText()
-    const uid = asField(getStorage('userId'))
+    const uid = asField(getStored(KEYS.userId))
     if (editing) {
       requestTaxCountUpt<VehicleTaxItem[]>({ uid, result_id: asField(state.result_id) }, (res) => {
         const data = res.data?.data
@@ -125,7 +125,7 @@ export function useSingleListCalculator(config: { resultRoute: PageUrl }) {
       // The server wants the item's own id in `pid` too.
       { uid: asField(state.uid), id: state.item_id, pid: state.item_id, total_fee: String(state.total_fee), timeName: state.time, result_id: state.result_id },
       (recordId) => {
-        setStorage(TITLE_KEY, state.title ?? '')
+        setStored(KEYS.title, state.title ?? '')
         void openPage(buildUrl(config.resultRoute, { result_id: asField(recordId) }))
       },
     )

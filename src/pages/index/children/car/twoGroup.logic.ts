@@ -1,7 +1,8 @@
 // The motor vehicle and imported motor vehicle calculators: the amount, one tax item out of two
 // server-listed groups, new energy or not, and the date.
 import { onMounted, reactive } from 'vue'
-import { buildUrl, getStorage, onPageLoad, openPage, showToast, type PageUrl, type Query } from '@/platform'
+import { buildUrl, onPageLoad, openPage, showToast, type PageUrl, type Query } from '@/platform'
+import { getStored, KEYS } from '@/common/storedKeys'
 import { requestCarSortItem, requestTaxCountUpt, type VehicleCalculation, type VehicleTaxGroup } from '@/api/vehicle'
 import { TODAY_LABEL, todayText } from '@/common/dates'
 import {
@@ -116,7 +117,7 @@ export function useTwoGroupCalculator(config: TwoGroupConfig) {
 
   onPageLoad((query: Query) => {
     state.id = query.id ?? ''
-    state.uid = getStorage('userId')
+    state.uid = getStored(KEYS.userId)
     if (!isBlank(query.result_id)) {
       state.result_id = query.result_id
       editing = true
@@ -157,7 +158,7 @@ export function useTwoGroupCalculator(config: TwoGroupConfig) {
     const header = config.loadHeader ?? true
     if (editing) {
       requestTaxCountUpt<VehicleTaxGroup[]>(
-        { uid: asField(getStorage('userId')), result_id: asField(state.result_id) },
+        { uid: asField(getStored(KEYS.userId)), result_id: asField(state.result_id) },
         (res) => {
           const data = res.data?.data
           if (!isRecord(data)) return
@@ -167,7 +168,7 @@ export function useTwoGroupCalculator(config: TwoGroupConfig) {
         header,
       )
     } else {
-      requestCarSortItem<VehicleTaxGroup[]>({ uid: asField(getStorage('userId')), id: state.id }, (res) => fillGroups(res.data?.data), header)
+      requestCarSortItem<VehicleTaxGroup[]>({ uid: asField(getStored(KEYS.userId)), id: state.id }, (res) => fillGroups(res.data?.data), header)
     }
   })
 

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
-import { buildUrl, getStorage, onPageLoad, onPageShow, openPage, removeStorage, replacePage, setStorage, showToast } from '@/platform'
+import { buildUrl, onPageLoad, onPageShow, openPage, replacePage, showToast } from '@/platform'
+import { getStored, KEYS, removeStored, setStored, type StoredKey } from '@/common/storedKeys'
 import { directRequest, FORM_HEADER, isSuccess } from '@/api/http'
 import { isLoggedInValue, loginGuard } from '@/common/loginGuard'
 import { isNoId } from '@/common/values'
@@ -86,8 +87,8 @@ export function storedChoice(value: unknown): Partial<DeductionChoice> | null {
 /** A form value: text as typed, or a record's value as the server sent it (missing when it lacked it). */
 export type FormValue = string | number | undefined
 
-function storedValue(key: string): FormValue {
-  const v = getStorage(key)
+function storedValue(key: StoredKey<unknown>): FormValue {
+  const v = getStored(key)
   return typeof v === 'number' || typeof v === 'string' ? v : ''
 }
 
@@ -147,16 +148,16 @@ export function usePersonForm() {
   }
 
   function copyStoredChoice(): void {
-    const choice = storedChoice(getStorage('person'))
+    const choice = storedChoice(getStored(KEYS.person))
     if (choice) takeChoice(choice)
   }
 
   onPageLoad((query) => {
-    uid.value = storedValue('userId') ?? ''
-    pretax_income.value = storedValue('pretax_income')
-    social_security.value = storedValue('social_security')
-    special_project.value = storedValue('total_fee')
-    result_id.value = storedValue('result_id')
+    uid.value = storedValue(KEYS.userId) ?? ''
+    pretax_income.value = storedValue(KEYS.pretax_income)
+    social_security.value = storedValue(KEYS.social_security)
+    special_project.value = storedValue(KEYS.total_fee)
+    result_id.value = storedValue(KEYS.result_id)
     if (query.result_id) {
       isupdate.value = 1
       result_id.value = query.result_id
@@ -178,8 +179,8 @@ export function usePersonForm() {
     const now = new Date()
     m.value = now.getMonth()
     arrd.value = monthColumns(now)
-    if (getStorage('mouth') === '') setStorage('mouth', monthText(now.getFullYear(), m.value + 1))
-    mouth.value = String(getStorage('mouth'))
+    if (getStored(KEYS.salaryMonth) === '') setStored(KEYS.salaryMonth, monthText(now.getFullYear(), m.value + 1))
+    mouth.value = String(getStored(KEYS.salaryMonth))
     if (isNoId(result_id.value)) askMonthData()
     copyStoredChoice()
   })
@@ -216,8 +217,8 @@ export function usePersonForm() {
         takeChoice(record)
         if (Number(record.special_project) > 0) type.value = 1
         const text = recordMonthText(record, m.value + 1, id.value)
-        if (text !== null) setStorage('mouth', text)
-        mouth.value = String(getStorage('mouth'))
+        if (text !== null) setStored(KEYS.salaryMonth, text)
+        mouth.value = String(getStored(KEYS.salaryMonth))
       },
     })
   }
@@ -230,7 +231,7 @@ export function usePersonForm() {
     pretax_income.value = ''
     social_security.value = ''
     special_project.value = '0.00'
-    removeStorage('mouth')
+    removeStored(KEYS.salaryMonth)
     if (tab.value === 1 || tab.value === 2) {
       bonus.value = ''
       showperson.value = false
@@ -250,8 +251,8 @@ export function usePersonForm() {
     if (!isNoId(result_id.value)) return
     if (e.columnIndex === 0) num1.value = e.selectedIndexes[0] ?? 0
     else num2.value = e.selectedIndexes[1] ?? 0
-    setStorage('mouth', `${arrd.value[0][num1.value]}-${arrd.value[1][num2.value]}`)
-    mouth.value = String(getStorage('mouth'))
+    setStored(KEYS.salaryMonth, `${arrd.value[0][num1.value]}-${arrd.value[1][num2.value]}`)
+    mouth.value = String(getStored(KEYS.salaryMonth))
   }
 
   function monthFocus(): void {
@@ -275,7 +276,7 @@ export function usePersonForm() {
     if (!guard()) return
     if (!isAmountAtLeastOne(pretax_income.value)) return showToast('请输入税前收入')
     if (!isAmountAtLeastOne(social_security.value)) return showToast('请输入社保金额')
-    const stored = storedChoice(getStorage('person'))
+    const stored = storedChoice(getStored(KEYS.person))
     if (Number(isupdate.value) === 0) result_id.value = 0
     mouth.value = mouth.value.replace('月', '')
     const param = salaryParamText(
@@ -320,8 +321,8 @@ export function usePersonForm() {
 
   function add(): void {
     if (!guard()) return
-    setStorage('pretax_income', pretax_income.value)
-    setStorage('social_security', social_security.value)
+    setStored(KEYS.pretax_income, pretax_income.value ?? '')
+    setStored(KEYS.social_security, social_security.value ?? '')
     void replacePage(buildUrl(ADDITIONAL_ROUTE, { result_id: result_id.value ?? '' }))
   }
 
