@@ -1,7 +1,6 @@
 // The home area of the server: the home tab's and the hub's content, the income ranking and the
 // hub's one-time notice.
-import { directRequest, http, type ApiReply } from './http'
-import type { HttpResponse } from '@/platform'
+import { ask, http, payloadOf } from './http'
 
 /** One tile of the hub; `icon` is a picture address used as the server gives it. */
 export interface HomeTile {
@@ -72,15 +71,15 @@ export const HOME_ENDPOINTS = {
   getTime: 'index/getTime',
 } as const
 
-/** The code of the reply is not tested: a failed or refused call simply leaves the page empty. */
+/**
+ * The content is taken whatever the code: a refused call (its message shown) leaves the page
+ * empty; a lost one (its notice shown) changes nothing.
+ */
 export function fetchHomeIndex(onData: (data: Partial<HomeIndexData>) => void): void {
-  directRequest<HomeIndexData>(HOME_ENDPOINTS.index, {
-    method: 'GET',
-    success(res: HttpResponse<ApiReply<HomeIndexData>>) {
-      const reply = res.data
-      const data = typeof reply === 'object' && reply !== null ? reply.data : undefined
-      onData(typeof data === 'object' && data !== null ? data : {})
-    },
+  void ask<HomeIndexData | null>(HOME_ENDPOINTS.index, {}, { method: 'GET', header: null }).then((outcome) => {
+    if (outcome.kind === 'lost') return
+    const data = payloadOf(outcome)
+    onData(typeof data === 'object' && data !== null ? data : {})
   })
 }
 

@@ -43,6 +43,11 @@ export interface AskOptions {
    * helper's notice.
    */
   refusal?: 'notice' | 'caller'
+  /**
+   * Success is the number 2000 only: the text "2000" then ends as a refusal with that code. One
+   * endpoint's offer counts so; everywhere else the text counts as the number.
+   */
+  numericSuccess?: boolean
 }
 
 function isEnvelope(body: unknown): body is ApiReply {
@@ -54,9 +59,9 @@ export function isSuccess(reply: unknown): boolean {
 }
 
 /** Reads a response body: the one place where the envelope is taken apart. */
-export function readReply<T>(body: unknown): Outcome<T> {
+export function readReply<T>(body: unknown, numericSuccess = false): Outcome<T> {
   if (!isEnvelope(body)) return { kind: 'lost' }
-  if (Number(body.code) === 2000) return { kind: 'ok', data: body.data as T }
+  if (numericSuccess ? body.code === 2000 : Number(body.code) === 2000) return { kind: 'ok', data: body.data as T }
   const message = typeof body.message === 'string' ? body.message : ''
   return { kind: 'refused', code: body.code, message, data: body.data }
 }
@@ -86,7 +91,7 @@ function send<T>(endpoint: string, fields: Fields, opts: AskOptions, end: (outco
     method: (opts.method || 'GET').toUpperCase(),
     header: opts.header === null ? undefined : (opts.header ?? { 'Content-Type': FORM_HEADER }),
     data: { ...fields },
-    success: (res) => finish(readReply<T>(res.data)),
+    success: (res) => finish(readReply<T>(res.data, opts.numericSuccess)),
     fail: (err) => {
       log('网络请求失败', err.errMsg)
       finish({ kind: 'lost' })
@@ -105,6 +110,14 @@ export function ask<T>(endpoint: string, fields: Fields = {}, opts: AskOptions =
       if (!pageClosed) resolve(outcome)
     })
   })
+}
+
+/**
+ * The payload of pages that take `data` whatever the code: a refusal's too (its notice is shown
+ * all the same); nothing for a lost request.
+ */
+export function payloadOf<T>(outcome: Outcome<T>): T | undefined {
+  return outcome.kind === 'lost' ? undefined : (outcome.data as T | undefined)
 }
 
 /**

@@ -124,8 +124,18 @@ export interface BonusFields {
   bonus: string
   type: BonusKind
   user_id: string | number
-  id: RecordId
-  [field: string]: string | number
+  /** Missing when the last result carried none. */
+  id: RecordId | undefined
+  [field: string]: string | number | undefined
+}
+
+export interface MonthDataFields {
+  user_id: string | number
+}
+
+export interface SaveSalaryFields {
+  /** The JSON text of `SalaryParam`. */
+  param: string
 }
 
 export interface BonusResult {
@@ -166,7 +176,8 @@ export interface SubjoinGroup {
 
 export interface DetailFields {
   user_id: string | number
-  id: string | number
+  /** Missing when the form holds no record id. */
+  id: string | number | undefined
   type: number
   isupdate?: number
   [field: string]: string | number | undefined

@@ -1,9 +1,7 @@
 // Property deals: the option lists of a kind of deal, computing and storing a deal, reading one
-// stored deal, and the taxes the user bears of a second-hand deal. All but the check list are
-// pages' own requests: the caller reads the envelope and tests the code itself.
+// stored deal, and the taxes the user bears of a second-hand deal.
 import { USER_INDEX } from './user'
-import { directRequest, FORM_HEADER, http, type ApiReply } from './http'
-import type { HttpResponse } from '@/platform'
+import { ask, FORM_HEADER, http, type Outcome } from './http'
 import type { UserProfile } from './user'
 
 export const HOUSE_INFO_LIST = 'index/getHouseInfoList'
@@ -152,43 +150,32 @@ export interface SaveCheckFields extends DealFields {
   buylist: string[]
 }
 
-export type Reply<T> = HttpResponse<ApiReply<T>>
+const FORM = { 'Content-Type': FORM_HEADER }
 
-interface Handlers<T> {
-  success: (res: Reply<T>) => void
-  fail?: (err: { errMsg: string }) => void
+function formRequest<T>(endpoint: string, method: 'GET' | 'POST', fields: object): Promise<Outcome<T>> {
+  return ask<T>(endpoint, { ...(fields as Record<string, Id | string[]>) }, { method, header: FORM })
 }
 
-function formRequest<T>(endpoint: string, method: 'GET' | 'POST', fields: object, handlers: Handlers<T>): void {
-  directRequest<T>(endpoint, {
-    method,
-    header: { 'Content-Type': FORM_HEADER },
-    data: { ...(fields as Record<string, Id | string[]>) },
-    success: handlers.success,
-    fail: handlers.fail,
-  })
+/** A refusal or a lost request leaves the lists empty. */
+export function requestHouseInfoList(fields: HouseInfoListFields): Promise<Outcome<HouseInfoLists>> {
+  return formRequest(HOUSE_INFO_LIST, 'GET', fields)
 }
 
-export function requestHouseInfoList(fields: HouseInfoListFields, success: (res: Reply<HouseInfoLists>) => void): void {
-  formRequest(HOUSE_INFO_LIST, 'GET', fields, { success })
+/** On code 2000 `data` is the id of the stored record; a refusal shows the server's message. */
+export function calculateTaxreceipts(fields: CalculateFields): Promise<Outcome<Id>> {
+  return formRequest(CALCULATE, 'POST', fields)
 }
 
-/** On code 2000 `data` is the id of the stored record. */
-export function calculateTaxreceipts(fields: CalculateFields, handlers: Handlers<Id>): void {
-  formRequest(CALCULATE, 'POST', fields, handlers)
+export function requestDeal(fields: DealFields): Promise<Outcome<PropertyDeal | null>> {
+  return formRequest(DEAL_DETAIL, 'POST', fields)
 }
 
-export function requestDeal(fields: DealFields, success: (res: Reply<PropertyDeal>) => void): void {
-  formRequest(DEAL_DETAIL, 'POST', fields, { success })
-}
-
-/** Through the request helper: a refusal shows its message there. */
 export function requestCheckList(fields: DealFields, done: (data: CheckListPayload) => void): void {
   http<CheckListPayload>(CHECK_LIST, { ...fields }, 'POST', done)
 }
 
-export function saveCheckInfo(fields: SaveCheckFields, handlers: Handlers<unknown>): void {
-  formRequest(SAVE_CHECK, 'POST', fields, handlers)
+export function saveCheckInfo(fields: SaveCheckFields): Promise<Outcome<unknown>> {
+  return formRequest(SAVE_CHECK, 'POST', fields)
 }
 
 /** The user's record, read for its resident province only. */

@@ -1,8 +1,6 @@
 // Everyday spending: the sub-categories of a category, saving a purchase and reading one saved
-// purchase with the taxes the server found in it. All three are pages' own requests: the caller
-// reads the envelope and tests the code itself.
-import { directRequest, FORM_HEADER, type ApiReply } from './http'
-import type { HttpResponse } from '@/platform'
+// purchase with the taxes the server found in it.
+import { ask, FORM_HEADER, type Outcome } from './http'
 
 export const TAX_CLASSIFY = 'index/taxClassify'
 export const SAVE_SPENDING = 'Normal_tax/index'
@@ -83,35 +81,17 @@ export interface SpendingDetailsPayload {
   value: Id[]
 }
 
-export type Reply<T> = HttpResponse<ApiReply<T>>
+const FORM = { 'Content-Type': FORM_HEADER }
 
-export function requestTaxClassify(fields: TaxClassifyFields, success: (res: Reply<TaxClassifyPayload>) => void): void {
-  directRequest<TaxClassifyPayload>(TAX_CLASSIFY, {
-    method: 'GET',
-    header: { 'Content-Type': FORM_HEADER },
-    data: { ...fields },
-    success,
-  })
+export function requestTaxClassify(fields: TaxClassifyFields): Promise<Outcome<TaxClassifyPayload>> {
+  return ask<TaxClassifyPayload>(TAX_CLASSIFY, { ...fields }, { method: 'GET', header: FORM })
 }
 
-export function saveSpending(
-  fields: SaveSpendingFields,
-  handlers: { success: (res: Reply<SaveSpendingPayload>) => void; fail?: (err: { errMsg: string }) => void },
-): void {
-  directRequest<SaveSpendingPayload>(SAVE_SPENDING, {
-    method: 'POST',
-    header: { 'Content-Type': FORM_HEADER },
-    data: { ...fields },
-    success: handlers.success,
-    fail: handlers.fail,
-  })
+/** The form names its refusals itself (3002 and the rest); the blocking indicator runs meanwhile. */
+export function saveSpending(fields: SaveSpendingFields): Promise<Outcome<SaveSpendingPayload>> {
+  return ask<SaveSpendingPayload>(SAVE_SPENDING, { ...fields }, { method: 'POST', header: FORM, refusal: 'caller', loading: '加载中' })
 }
 
-export function requestSpendingDetails(fields: SpendingDetailsFields, success: (res: Reply<SpendingDetailsPayload>) => void): void {
-  directRequest<SpendingDetailsPayload>(SPENDING_DETAILS, {
-    method: 'POST',
-    header: { 'Content-Type': FORM_HEADER },
-    data: { ...fields },
-    success,
-  })
+export function requestSpendingDetails(fields: SpendingDetailsFields): Promise<Outcome<SpendingDetailsPayload>> {
+  return ask<SpendingDetailsPayload>(SPENDING_DETAILS, { ...fields }, { method: 'POST', header: FORM })
 }

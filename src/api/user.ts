@@ -1,6 +1,6 @@
 // The user area of the server: SMS login, the first resident-city choice, the user record and the
 // resident place. Field names are the server's own.
-import { directRequest } from './http'
+import { ask, payloadOf } from './http'
 import { isUnset } from '@/common/values'
 
 /** The user record of `user/index` (and, wrapped once more, of the login reply). */
@@ -56,18 +56,14 @@ export type UserIndexFields = { uid: StoredId }
 export const USER_INDEX = 'user/index'
 
 /**
- * The user record of `uid`, by the page's own request: the code is not tested, and only a
- * record that is an object reaches `onRecord` (a refusal or a missing record changes nothing).
+ * The user record of `uid`: the code is not tested, and only a record that is an object reaches
+ * `onRecord` (a refusal, its message shown, or a missing record changes nothing).
  */
 export function readUserProfile(uid: StoredId, onRecord: (record: UserProfile) => void): void {
   const fields: UserIndexFields = { uid }
-  directRequest<UserProfile>(USER_INDEX, {
-    method: 'GET',
-    data: fields,
-    success(res) {
-      const record = res.data?.data
-      if (record && typeof record === 'object') onRecord(record)
-    },
+  void ask<UserProfile | null>(USER_INDEX, { ...fields }, { method: 'GET', header: null }).then((outcome) => {
+    const record = payloadOf(outcome)
+    if (record && typeof record === 'object') onRecord(record)
   })
 }
 

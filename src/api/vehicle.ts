@@ -1,8 +1,8 @@
 // Vehicle deals: the vehicle kinds of the hub's vehicle tile, their tax items, storing a
-// calculation and reading it back. All are pages' own requests: the pages read the envelope and
-// decide themselves what a code means.
-import { directRequest, FORM_HEADER, type ApiReply } from './http'
-import type { FieldValue, Fields, HttpResponse } from '@/platform'
+// calculation and reading it back. The loads take their payload whatever the code; the calculation
+// names its own refusals.
+import { ask, FORM_HEADER, type Outcome } from './http'
+import type { FieldValue, Fields } from '@/platform'
 
 export const CAR_SORT = 'Car/get_car_sort'
 export const CAR_SORT_ITEM = 'Car/get_car_sort_item'
@@ -15,8 +15,6 @@ export const TAX_DETAIL = 'car/get_tax_detail'
 export const CODE_NO_RESIDENT_ADDRESS = 21002
 
 type Id = number | string
-
-export type Reply<T> = HttpResponse<ApiReply<T>>
 
 /** A tile of the vehicle menu. */
 export interface VehicleKind {
@@ -96,38 +94,34 @@ export type SingleListFields = {
 
 const FORM = { 'Content-Type': FORM_HEADER }
 
-function get<T>(endpoint: string, data: Fields, success: (res: Reply<T>) => void, header: Record<string, string> | undefined): void {
-  directRequest<T>(endpoint, { method: 'GET', header, data, success })
+function get<T>(endpoint: string, fields: Fields, header: Record<string, string> | null): Promise<Outcome<T>> {
+  return ask<T>(endpoint, fields, { method: 'GET', header })
 }
 
-export function requestCarSort(fields: { id: FieldValue }, success: (res: Reply<VehicleKind[]>) => void): void {
-  get(CAR_SORT, fields, success, FORM)
+export function requestCarSort(fields: { id: FieldValue }): Promise<Outcome<VehicleKind[]>> {
+  return get(CAR_SORT, fields, FORM)
 }
 
 /**
  * The two loads of a calculator. The imported motor vehicle calculator sends them without a
  * header (`withHeader` false); the server accepts both.
  */
-export function requestCarSortItem<L>(fields: { uid: FieldValue; id: FieldValue }, success: (res: Reply<L>) => void, withHeader = true): void {
-  get(CAR_SORT_ITEM, fields, success, withHeader ? FORM : undefined)
+export function requestCarSortItem<L>(fields: { uid: FieldValue; id: FieldValue }, withHeader = true): Promise<Outcome<L>> {
+  return get(CAR_SORT_ITEM, fields, withHeader ? FORM : null)
 }
 
-export function requestTaxCountUpt<L>(
-  fields: { uid: FieldValue; result_id: FieldValue },
-  success: (res: Reply<VehicleCalculation<L>>) => void,
-  withHeader = true,
-): void {
-  get(TAX_COUNT_UPT, fields, success, withHeader ? FORM : undefined)
+export function requestTaxCountUpt<L>(fields: { uid: FieldValue; result_id: FieldValue }, withHeader = true): Promise<Outcome<VehicleCalculation<L>>> {
+  return get(TAX_COUNT_UPT, fields, withHeader ? FORM : null)
 }
 
-/** Creates (`result_id` 0) or updates a calculation; a successful reply's `data` is the record id. */
-export function postTaxCountResult(
-  fields: TwoGroupFields | SingleListFields,
-  handlers: { success: (res: Reply<Id>) => void; fail?: (err: { errMsg: string }) => void },
-): void {
-  directRequest<Id>(TAX_COUNT_RESULT, { method: 'POST', header: FORM, data: { ...fields }, success: handlers.success, fail: handlers.fail })
+/**
+ * Creates (`result_id` 0) or updates a calculation; a successful reply's `data` is the record id.
+ * The caller names a refusal itself (21002 and the rest).
+ */
+export function postTaxCountResult(fields: TwoGroupFields | SingleListFields): Promise<Outcome<Id>> {
+  return ask<Id>(TAX_COUNT_RESULT, { ...fields }, { method: 'POST', header: FORM, refusal: 'caller' })
 }
 
-export function requestTaxDetail(fields: { uid: FieldValue; id: FieldValue }, success: (res: Reply<VehicleResult>) => void): void {
-  get(TAX_DETAIL, fields, success, FORM)
+export function requestTaxDetail(fields: { uid: FieldValue; id: FieldValue }): Promise<Outcome<VehicleResult>> {
+  return get(TAX_DETAIL, fields, FORM)
 }

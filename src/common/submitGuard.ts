@@ -1,14 +1,14 @@
 import { ref, type Ref } from 'vue'
-import { logError, onPageHide, usePage } from '@/platform'
+import { logError, onPageShow, usePage } from '@/platform'
 
 export interface SubmitGuard {
-  /** True from the first tap until the page is left, or until the submission was refused or lost. */
+  /** True from the first tap until the page is shown again, or until the submission was refused or lost. */
   readonly busy: Ref<boolean>
   /**
    * Runs `task` unless a submission is already under way. The task resolves true when the
-   * submission went through: the guard then holds until the page is covered or closed (by the
-   * result it opens, or by the user), so further taps make no second record. Any other end frees
-   * the form at once.
+   * submission went through: the guard then holds until the page is shown again (back from the
+   * result it opened), so further taps make no second record, also those that still reach the
+   * form while the result slides over it. Any other end frees the form at once.
    */
   submit(task: () => Promise<boolean> | boolean): Promise<void>
 }
@@ -16,9 +16,9 @@ export interface SubmitGuard {
 /** One tap, one request, one record: the guard of a page's save or calculation. */
 export function useSubmitGuard(): SubmitGuard {
   const busy = ref(false)
-  // Covered by the page it opened, or closed: what the tap led to has happened. Shown again, the
-  // form can be sent anew.
-  if (usePage()) onPageHide(() => (busy.value = false))
+  // What the tap led to has happened. The page is covered at the start of the result's slide-in,
+  // while the form can still be tapped; only shown again can the form be sent anew.
+  if (usePage()) onPageShow(() => (busy.value = false))
 
   async function submit(task: () => Promise<boolean> | boolean): Promise<void> {
     if (busy.value) return

@@ -7,10 +7,11 @@ import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
 import type { FeedbackBackend, ModalResult } from './feedback'
 
-import { modalState } from './modal-state'
+import { modalState, NOTICE_REGION } from './modal-state'
 
 export function vantFeedback(): FeedbackBackend {
-  setToastDefaultOptions({ zIndex: 9999, forbidClick: false })
+  // Notices are drawn in the shell's live region, so a screen reader reads them out.
+  setToastDefaultOptions({ zIndex: 9999, forbidClick: false, teleport: NOTICE_REGION })
   return {
     toast(text, duration, position) {
       if (!text) return

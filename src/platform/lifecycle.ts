@@ -1,4 +1,4 @@
-import { inject, reactive, type InjectionKey } from 'vue'
+import { inject, reactive, watchEffect, type InjectionKey } from 'vue'
 import type { Query } from './route'
 import { logError } from './log'
 
@@ -20,8 +20,11 @@ export interface PageContext {
   readonly route: string
   readonly query: Query
   readonly hooks: PageHooks
-  /** Window title as shown by the system title bar (pages that have one); `entering` while the page slides in. */
-  readonly view: { title: string; scrollTop: number; entering: boolean }
+  /**
+   * Window title as shown by the system title bar (pages that have one); `barTitle` the title of
+   * the bar a page draws itself; `entering` while the page slides in.
+   */
+  readonly view: { title: string; barTitle: string; scrollTop: number; entering: boolean }
   /** Scroll the page to a position (px). Set by the host that renders the page. */
   scrollTo(top: number): void
   /** Set once the page has been unloaded: replies to its requests are no longer handed to it. */
@@ -38,7 +41,7 @@ export function createPageContext(route: string, query: Query, title = ''): Page
     route,
     query,
     hooks: { load: [], show: [], ready: [], hide: [], unload: [], scroll: [] },
-    view: reactive({ title, scrollTop: 0, entering: false }),
+    view: reactive({ title, barTitle: '', scrollTop: 0, entering: false }),
     scrollTo() {},
     closed: false,
   }
@@ -53,6 +56,15 @@ function register<K extends HookName>(name: K, fn: PageHooks[K][number]): void {
     return
   }
   ;(ctx.hooks[name] as PageHooks[K][number][]).push(fn)
+}
+
+/** The title of the bar a page draws, which names the page to the browser while it is on top. */
+export function usePageTitle(title: () => string): void {
+  const ctx = inject(PAGE_CONTEXT, null)
+  if (!ctx) return
+  watchEffect(() => {
+    ctx.view.barTitle = title()
+  })
 }
 
 export const onPageLoad = (fn: (query: Query) => void) => register('load', fn)

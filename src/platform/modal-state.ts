@@ -9,3 +9,6 @@ export interface ModalState {
 }
 
 export const modalState: ModalState = reactive({ show: false, opts: {}, settle: null })
+
+/** The polite live region the shell draws; notices are placed in it. */
+export const NOTICE_REGION = '#q-notices'

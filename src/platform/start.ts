@@ -10,6 +10,7 @@ import { plainNotice } from './plain-notice'
 import { settings, tabBar } from '../app.config'
 import { pageLoader } from './pages'
 import { builtCodeWarmer } from './warmup'
+import { watchDialogs } from './dialogs'
 // Vant's base sheet (its variables) serves every Vant control of every page.
 import 'vant/es/style/base.css'
 import './shell.css'
@@ -62,6 +63,7 @@ export function startApp(mountPoint: string, install: (app: ReturnType<typeof cr
   })
 
   app.mount(mountPoint)
+  watchDialogs(document)
   // The home tab follows the entry page on every start: fetch its code beside the entry page's.
   if (first === `/${settings.entryPage}`) void pageLoader(tabBar.list[0].path)?.().catch(() => undefined)
   void stack.restart(first).then((ok) => {

@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, tap, signedIn } from './support'
 import { openHubSignedIn } from './roads'
-import { axeFindings, smallTargets } from './a11y'
+import { axeFindings, smallTargets, unusableTapTargets } from './a11y'
 
 // The accessibility bar of the main screens: axe-core's WCAG 2 A/AA rules find nothing critical
-// or serious, and every control a finger can reach is at least 24×24 CSS px or sits inside a
-// control that is.
+// or serious, every control a finger can reach is at least 24×24 CSS px or sits inside a
+// control that is, and every tap target is a control a keyboard and a screen reader can use.
 
 async function expectNoSeriousFindings(page: Page): Promise<void> {
   const found = await axeFindings(page)
@@ -23,6 +23,7 @@ async function checkScreen(page: Page, screen: Locator): Promise<void> {
   await expect(page.locator('.q-page--entering, .q-page--leaving')).toHaveCount(0)
   await expectNoSeriousFindings(page)
   await expectRoomyTargets(page)
+  expect.soft(await unusableTapTargets(page)).toEqual([])
 }
 
 const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
@@ -105,4 +106,40 @@ test('the account tab and its settings', async ({ page }) => {
   const settings = on(page, 'pages/my/children/setting/setting')
   await expect(settings.getByText('其他设置')).toBeVisible()
   await checkScreen(page, settings)
+})
+
+// The census on the other screens a finger opens from the menus, each as it first shows.
+test.describe('every tap target is a control', () => {
+  for (const route of [
+    'pages/index/children/car/car',
+    'pages/index/children/car/motor/motor',
+    'pages/index/children/house/house',
+    'pages/index/children/house/secondary/secondary',
+    'pages/index/children/person/person',
+    'pages/index/children/person/additional/additional',
+    'pages/index/children/person/record/record',
+    'pages/square/square',
+    'pages/square/children/taxKnowledge/taxKnowledge',
+    'pages/square/children/taxSquare/taxSquare',
+    'pages/square/children/forum/forum',
+    'pages/square/children/report/report',
+    'pages/my_city/my_city',
+    'pages/my/children/place/place',
+    'pages/my/children/setting/info/info',
+    'pages/my/children/my_family/my_family',
+    'pages/my/children/friends/friends',
+    'pages/my/children/share/share',
+  ]) {
+    test(route, async ({ page }) => {
+      await page.clock.setFixedTime(new Date(2024, 2, 20, 10, 0, 0))
+      await signedIn(page, { username: '"张三"', is_open: '1', is_red: '1', Isshow: '2' })
+      await page.goto(`/#/${route}`)
+      const screen = on(page, route)
+      await expect(screen).toBeVisible()
+      await expect(page.locator('.q-page--entering, .q-page--leaving')).toHaveCount(0)
+      // What the page fetches as it shows is drawn.
+      await page.waitForLoadState('networkidle')
+      expect(await unusableTapTargets(page)).toEqual([])
+    })
+  }
 })

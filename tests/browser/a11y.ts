@@ -126,3 +126,57 @@ export async function smallTargets(page: Page): Promise<string[]> {
     return small
   })
 }
+
+/**
+ * Tap targets of the shown screen that a keyboard or a screen reader cannot use: every element
+ * that listens to taps itself must be a native control, or have a role, a tab stop and a name.
+ * Not counted: an element that holds controls and hears their taps as they bubble, a part inside
+ * a control, a pop-up's mask (Escape stands for a tap on it) and a notice, which a tap only
+ * dismisses early.
+ */
+export async function unusableTapTargets(page: Page): Promise<string[]> {
+  await markTapHandlers(page)
+  return page.evaluate(() => {
+    const NATIVE = 'a[href], button, input:not([type=hidden]), select, textarea'
+    const ROLES = ['button', 'link', 'tab', 'radio', 'checkbox', 'switch', 'option', 'menuitem']
+    const CONTROL = `${NATIVE}, ${ROLES.map((r) => `[role=${r}]`).join(', ')}`
+    function reachable(el: Element): boolean {
+      const r = el.getBoundingClientRect()
+      if (r.width === 0 || r.height === 0) return false
+      if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false
+      if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false
+      const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1)
+      const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1)
+      const hit = document.elementFromPoint(x, y)
+      return hit !== null && (el.contains(hit) || hit.contains(el))
+    }
+    function name(el: Element): string {
+      const label = el.getAttribute('aria-label')
+      if (label?.trim()) return label.trim()
+      const by = el.getAttribute('aria-labelledby')
+      if (by) return by.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' ').trim()
+      if (el instanceof HTMLImageElement) return el.alt.trim()
+      const text = (el.textContent ?? '').trim()
+      if (text) return text
+      return [...el.querySelectorAll('img[alt], [aria-label]')]
+        .map((e) => (e.getAttribute('aria-label') ?? e.getAttribute('alt') ?? '').trim())
+        .join(' ')
+        .trim()
+    }
+    const bad: string[] = []
+    for (const el of document.querySelectorAll('[data-a11y-tap]')) {
+      if (el.id === 'app' || el.matches('.van-overlay, .van-toast') || !reachable(el)) continue
+      const control = el.matches(CONTROL)
+      if (!control && el.querySelector(CONTROL)) continue
+      if (!control && el.parentElement?.closest(CONTROL)) continue
+      const problems: string[] = []
+      if (!control) problems.push('no role')
+      if ((el as HTMLElement).tabIndex < 0) problems.push('no tab stop')
+      if (!name(el)) problems.push('no name')
+      if (!problems.length) continue
+      const route = el.closest('[data-route]')?.getAttribute('data-route') ?? ''
+      bad.push(`${route} ${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 16)}": ${problems.join(', ')}`)
+    }
+    return bad
+  })
+}

@@ -112,7 +112,7 @@ test('family: inviting a phone of no registered user opens 该好友还不是会
   await expect(family.getByText('3人')).toBeVisible()
   await tap(page, family.getByText('添加家庭记账会员').last())
   await page.getByPlaceholder('请输入会员手机号').fill('13900000009')
-  await tap(page, page.getByRole('button', { name: '添加' }))
+  await tap(page, page.getByRole('button', { name: '添加', exact: true }))
   await expect(page.getByText('该好友还不是会员')).toBeVisible()
   await expect(page.getByPlaceholder('请输入会员手机号')).toBeHidden()
   expect(double.log().find((e) => e.endpoint === 'Family/addFamily')?.fields).toEqual({ user_id: '1', phone: '13900000009' })

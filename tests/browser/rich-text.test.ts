@@ -23,6 +23,8 @@ async function serveHostile(page: Page, endpoint: string, field: string): Promis
 async function expectConfined(view: Locator): Promise<void> {
   const box = view.locator('.rich-text')
   await expect(box.getByText('正文最后一段')).toBeVisible()
+  // The bar is hit where it stands, not where it passes while the page slides in.
+  await expect(view.page().locator('.q-page--entering')).toHaveCount(0)
   const bar = view.locator('.nav-bar')
   // Asked again until the page has slid in: while it slides, the page below may take the point.
   await expect

@@ -62,7 +62,7 @@ describe.each([
     expect(selected.value).toBe(3)
   })
 
-  it('is a tab list whose tabs tell which one the page holds selected, and Enter taps a tab', async () => {
+  it('is a tab list whose tabs tell which one the page holds selected, and Enter or Space taps a tab', async () => {
     const { wrapper, selected, events } = page(Strip, Item)
     expect(wrapper.find('[role="tablist"]').exists()).toBe(true)
     const tabs = () => wrapper.findAll('[role="tab"]')
@@ -72,6 +72,8 @@ describe.each([
     expect(tabs().map((t) => t.attributes('aria-selected'))).toEqual(['false', 'false', 'true'])
     await tabs()[1].trigger('keydown', { key: 'Enter' })
     expect(events[0]).toEqual(['input', 1])
+    await tabs()[0].trigger('keydown', { key: ' ' })
+    expect(events.filter((e) => e[0] === 'input')).toEqual([['input', 1], ['input', 0]])
   })
 
   it("sends nothing when the page changes the strip's value", async () => {

@@ -95,7 +95,7 @@ describe('opening', () => {
   it.each([
     ['refused, with a total of 0', envelope(null, 5000, '系统繁忙'), undefined, ['系统异常']],
     ['refused after a record set its total', envelope(null, 5000, '系统繁忙'), '7', []],
-    ['lost in transport', { fail: 'request:fail' }, undefined, []],
+    ['lost in transport', { fail: 'request:fail' }, undefined, ['网络请求失败，请稍后重试']],
   ])('an option list %s: empty groups, notice %j', async (_, reply, resultId, toasts) => {
     fp.server.on(OPTIONS, reply as never).on(DETAIL, envelope({ id: 7, special_project: '0' }))
     const page = await open(resultId)

@@ -174,6 +174,11 @@ describe('motor vehicle calculator', () => {
     await page.wrapper.findAll('.two-group__energy input')[1].setValue(true)
     await calc(page)
     await calc(page)
+    expect(fp.server.calls(SEND)).toHaveLength(1)
+    // Covered by the result page, then shown again by the back step.
+    await page.hide()
+    await page.show()
+    await calc(page)
     expect(fp.server.calls(SEND).map((s) => [s.fields.new_energy, s.fields.result_id])).toEqual([['1', '0'], ['1', '0']])
   })
 
@@ -195,7 +200,7 @@ describe('motor vehicle calculator', () => {
     }
   })
 
-  it('a send still out ignores further taps; a transport failure lets the next one through', async () => {
+  it('a send still out ignores further taps and shows it on "计算"; a transport failure tells so and lets the next one through', async () => {
     const page = await open()
     fp.server.on(SEND, 'pending')
     await amount(page).setValue('5')
@@ -204,12 +209,27 @@ describe('motor vehicle calculator', () => {
     await calc(page)
     await calc(page)
     expect(fp.server.calls(SEND)).toHaveLength(1)
+    expect(page.wrapper.find('.vehicle-foot').attributes('aria-busy')).toBe('true')
     fp.server.release(SEND, { fail: 'timeout' })
     await flushPromises()
-    expect(fp.feedback.toasts).toEqual([])
+    expect(fp.feedback.toasts).toEqual(['网络请求失败，请稍后重试'])
+    expect(page.wrapper.find('.vehicle-foot').attributes('aria-busy')).toBeUndefined()
     fp.server.on(SEND, envelope(3))
     await calc(page)
     expect(fp.server.calls(SEND)).toHaveLength(2)
+  })
+
+  it('a calculation answered after the user went back opens nothing', async () => {
+    const page = await open()
+    fp.server.on(SEND, 'pending')
+    await amount(page).setValue('5')
+    await tapGroup(page, 0)
+    await choose(page, 0, 0)
+    await calc(page)
+    await page.unload()
+    fp.server.release(SEND, envelope(7))
+    await flushPromises()
+    expect(fp.nav.calls).toEqual([])
   })
 
   it('the calendar: a picked day is sent; "取消" restores today in new mode and the stored date when editing', async () => {
@@ -237,13 +257,13 @@ describe('motor vehicle calculator', () => {
     expect([edit.vm.calc.state.time, dateShown(edit)]).toEqual(['2023-12-1', '2023-12-1'])
   })
 
-  it('no load reply: no groups, and "计算" stops at the item check', async () => {
+  it('no load reply: the lost notice, no groups, and "计算" stops at the item check', async () => {
     store(fp, { userId: 1 })
     fp.server.on(ITEMS, { fail: 'timeout' })
     const page = await mountPage(Motor, `${CAR}/motor/motor?id=9`)
     expect(marks(page)).toEqual(['\ue61a', '\ue61a'])
     await amount(page).setValue('5')
     await calc(page)
-    expect(fp.feedback.toasts).toEqual(['请选择计税项目'])
+    expect(fp.feedback.toasts).toEqual(['网络请求失败，请稍后重试', '请选择计税项目'])
   })
 })

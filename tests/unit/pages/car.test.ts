@@ -51,14 +51,14 @@ describe('vehicle menu', () => {
   })
 
   it.each([
-    ['an empty list', envelope([])],
-    ['another code without data', { body: { code: 5000, message: 'x' } }],
-    ['no reply', { fail: 'timeout' }],
-  ])('%s: only the bar and the heading, no notice', async (_, reply) => {
+    ['an empty list', envelope([]), []],
+    ['another code without data', { body: { code: 5000, message: 'x' } }, ['x']],
+    ['no reply', { fail: 'timeout' }, ['网络请求失败，请稍后重试']],
+  ])('%s: only the bar and the heading, and the notice it calls for', async (_, reply, toasts) => {
     const page = await open({ reply: reply as never })
     expect(tiles(page)).toHaveLength(0)
     expect(page.wrapper.text()).toContain('请选择以下产权类型')
-    expect(fp.feedback.toasts).toEqual([])
+    expect(fp.feedback.toasts).toEqual(toasts)
   })
 
   it.each([0, '', undefined])('logged out (userId %s): the notice, then the login page replaces the menu 1000 ms later', async (userId) => {

@@ -79,14 +79,14 @@ describe('loading', () => {
   })
 
   it.each([
-    ['an empty list', tiles([]), '服装鞋帽'],
-    ['another code, even with a list', { body: { ...tiles().body, code: 5000, message: '系统繁忙' } }, ''],
-    ['no reply', { fail: 'request:fail' }, ''],
-  ])('with %s: no tiles, nothing chosen, no notice; a save sends classify_id 0', async (_, classify, title) => {
+    ['an empty list', tiles([]), '服装鞋帽', []],
+    ['another code, even with a list', { body: { ...tiles().body, code: 5000, message: '系统繁忙' } }, '', ['系统繁忙']],
+    ['no reply', { fail: 'request:fail' }, '', ['网络请求失败，请稍后重试']],
+  ])('with %s: no tiles, nothing chosen, the notice it calls for; a save sends classify_id 0', async (_, classify, title, toasts) => {
     const page = await open(undefined, { classify: classify as never })
     expect(page.wrapper.findAll('.cloth__tile')).toHaveLength(0)
     expect(page.wrapper.find('.nav-bar__text').text()).toBe(title)
-    expect(fp.feedback.toasts).toEqual([])
+    expect(fp.feedback.toasts).toEqual(toasts)
     await amount(page).setValue('10')
     await tapSave(page)
     expect(fp.server.last(SAVE)!.fields.classify_id).toBe('0')
@@ -178,14 +178,14 @@ describe('saving', () => {
   })
 
   it.each([
-    ['an error page', { status: 502, body: '<html>Bad Gateway</html>' }],
-    ['an envelope without a message', { body: { code: 5000 } }],
-  ])('a refusal without a message (%s) still says the purchase was not recorded', async (_n, reply) => {
+    ['an error page', { status: 502, body: '<html>Bad Gateway</html>' }, '网络请求失败，请稍后重试'],
+    ['an envelope without a message', { body: { code: 5000 } }, '网络请求失败'],
+  ])('a refusal without a message (%s) still says the purchase was not recorded', async (_n, reply, notice) => {
     const page = await open()
     fp.server.on(SAVE, reply)
     await amount(page).setValue('12.5')
     await tapSave(page)
-    expect(fp.feedback.toasts).toEqual(['网络请求失败'])
+    expect(fp.feedback.toasts).toEqual([notice])
     expect(fp.nav.calls).toEqual([])
   })
 
@@ -212,7 +212,7 @@ describe('saving', () => {
       await tapSave(page)
       expect(fp.feedback.loading).toBeNull()
       expect(saveButton(page).text()).toBe('保存/查看计税')
-      expect(fp.feedback.lastToast()).toBe('网络请求失败')
+      expect(fp.feedback.lastToast()).toBe('网络请求失败，请稍后重试')
       expect(page.vm.state.price).toBe('66')
       fp.server.on(SAVE, envelope({ data: { id: 3 } }))
       await tapSave(page)
@@ -229,10 +229,15 @@ describe('saving', () => {
     await tapSave(page)
     await tapSave(page)
     expect(fp.server.calls(SAVE)).toHaveLength(1)
+    expect(saveButton(page).attributes('aria-busy')).toBe('true')
     fp.server.release(SAVE, envelope({ data: { id: 1 } }))
     await flushPromises()
     expect(fp.nav.calls.filter((c) => c.word === 'open')).toHaveLength(1)
+    await tapSave(page)
+    expect(fp.server.calls(SAVE)).toHaveLength(1)
 
+    // Covered by the result page, then shown again by the back step.
+    await page.hide()
     await page.show()
     await tapSave(page)
     expect(fp.server.calls(SAVE)).toHaveLength(2)
@@ -255,6 +260,8 @@ describe('the date row', () => {
     expect(page.wrapper.find('.calendar-layer').exists()).toBe(false)
     await tapSave(page)
     expect(fp.server.last(SAVE)!.fields.time).toBe('2024-2-29')
+    await page.hide()
+    await page.show()
 
     await page.wrapper.find('.date-row__text').trigger('click')
     await page.wrapper.findAll('.calendar-layer__actions button')[0].trigger('click')

@@ -81,12 +81,12 @@ describe('the agreement dialog', () => {
     expect(html).not.toMatch(/onerror|<script|javascript:/)
   })
 
-  it('still shows, empty, when index/index fails', async () => {
+  it('still shows, empty, when index/index fails, and says so', async () => {
     store(fp, { farstKey: 1 })
     fp.server.on('index/index', { fail: 'request:fail timeout' })
     const page = await mountPage(Home, '/pages/index/index')
     expect(dialog(page.wrapper).find('.rich-text').text()).toBe('')
-    expect(fp.feedback.toasts).toEqual([])
+    expect(fp.feedback.toasts).toEqual(['网络请求失败，请稍后重试'])
   })
 })
 

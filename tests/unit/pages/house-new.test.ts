@@ -133,17 +133,17 @@ describe('new property calculator: loading', () => {
     expect(fp.server.last(CALC)!.fields.create_time).toBe('2024-3-5')
   })
 
-  it('refused or lost option lists leave the groups empty without a notice', async () => {
+  it('refused option lists leave the groups empty; the notice is the server\'s', async () => {
     store(fp, { userId: 1 })
     fp.server.on(PROFILE, envelope({ province: '湖北' }))
     fp.server.on(LISTS, envelope(options.body.data, 5000, '系统繁忙'))
     const page = await mountPage(NewHouse, ROUTE)
     await group(page, '请选择产权类型')!.find('.choice-group__head').trigger('click')
     expect(page.wrapper.findAll('.choice-group__option')).toHaveLength(0)
-    expect(fp.feedback.toasts).toEqual([])
+    expect(fp.feedback.toasts).toEqual(['系统繁忙'])
     await amount(page).setValue('100')
     await calculate(page)
-    expect(fp.feedback.toasts).toEqual(['请选择产权类型'])
+    expect(fp.feedback.toasts).toEqual(['系统繁忙', '请选择产权类型'])
   })
 })
 
@@ -236,6 +236,9 @@ describe('new property calculator: choices and sending', () => {
     fp.server.on(CALC, envelope(1))
     await calculate(page)
     expect(fp.server.last(CALC)!.fields).toMatchObject({ property: '3', buy_id: '0' })
+    // Back from the result page.
+    await page.hide()
+    await page.show()
 
     await choose(page, '请选择产权类型', '住宅(90㎡及以下)')
     expect(group(page, '买方产权情况')!.find('.choice-group__list').exists()).toBe(false)
@@ -254,6 +257,7 @@ describe('new property calculator: choices and sending', () => {
     await calculate(page)
     await calculate(page)
     expect(fp.server.calls(CALC)).toHaveLength(1)
+    expect(page.wrapper.find('.house-form__send').attributes('aria-busy')).toBe('true')
     fp.server.release(CALC, envelope(null, 4021, '请输入正确的成交金额'))
     await flushPromises()
     expect(fp.feedback.toasts).toEqual(['请输入正确的成交金额'])
@@ -262,6 +266,7 @@ describe('new property calculator: choices and sending', () => {
     // A lost request frees the button too.
     fp.server.on(CALC, { fail: 'request:fail' })
     await calculate(page)
+    expect(fp.feedback.lastToast()).toBe('网络请求失败，请稍后重试')
     fp.server.on(CALC, envelope(5))
     await calculate(page)
     expect(fp.server.calls(CALC)).toHaveLength(3)
@@ -357,7 +362,7 @@ describe('new property result', () => {
 
   it.each([
     ['a refusal', envelope(null, 4024, '记录不存在'), ['记录不存在']],
-    ['a lost request', { fail: 'request:fail' }, []],
+    ['a lost request', { fail: 'request:fail' }, ['网络请求失败，请稍后重试']],
     ['a record without amount_paid', envelope({ ...deal, amount_paid: null }), []],
   ])('%s: no figures, the heading and "返回" stay', async (_, reply, toasts) => {
     const page = await openResult(reply as never)

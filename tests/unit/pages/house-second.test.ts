@@ -284,6 +284,9 @@ describe('choice of the taxes borne', () => {
     await page.wrapper.find('.deal-card__foot').trigger('click')
     await flushPromises()
     expect(fp.server.last(SAVE)!.body).toBe('id=9&user_id=1&selllist%5B%5D=s1&buylist%5B%5D=b0')
+    // Back from the result page.
+    await page.hide()
+    await page.show()
 
     await box(page, '契税').setValue(false)
     await box(page, '增值税').setValue(true)

@@ -169,7 +169,7 @@ describe('the salary request', () => {
   it.each([
     ['salary', 0, SAVE, '.person-footer__go', '请输入税前工资'],
     ['bonus', 1, BONUS, '.person-go', '请输入应发年终奖(元)'],
-  ])('a %s save on its way ignores further taps; once answered, the next tap sends again', async (_, tab, endpoint, button, placeholder) => {
+  ])('a %s save on its way ignores further taps; once answered (the salary: once back from its result), the next tap sends again', async (_, tab, endpoint, button, placeholder) => {
     const page = await open()
     if (tab) await page.wrapper.findAll('.person-tab')[tab].trigger('click')
     await field(page, placeholder).setValue('20000')
@@ -179,8 +179,16 @@ describe('the salary request', () => {
     if (tab) await tap(page, '.person-result__again', '修改个税金额')
     await tap(page, button, '计算')
     expect(fp.server.calls(endpoint)).toHaveLength(1)
+    expect(page.wrapper.find(button).attributes('aria-busy')).toBe('true')
     fp.server.release(endpoint, envelope({ ...RECORD, id: 41 }))
     await flushPromises()
+    if (!tab) {
+      // The result page covers the form until the user comes back.
+      await tap(page, button, '计算')
+      expect(fp.server.calls(endpoint)).toHaveLength(1)
+      await page.hide()
+      await page.show()
+    }
     await tap(page, button, '计算')
     expect(fp.server.calls(endpoint)).toHaveLength(2)
   })

@@ -94,7 +94,7 @@ describe('the month result', () => {
 
   it.each([
     ['a refused reply, even with data', envelope(MONTH_RECORD, 4004, '记录不存在'), ['系统异常']],
-    ['no reply', { fail: 'request:fail' } as Reply, []],
+    ['no reply', { fail: 'request:fail' } as Reply, ['网络请求失败，请稍后重试']],
   ])('%s: the first state, storage kept', async (_, reply, toasts) => {
     const page = await open(reply)
     expect(fp.feedback.toasts).toEqual(toasts)

@@ -67,16 +67,16 @@ describe('loading page', () => {
   })
 
   it.each([
-    ['another code still counts', { body: { code: 5000, message: '忙', data: { month_expend_total: 9 } } }, ALL],
-    ['a failed transport ends on the empty page', { fail: 'timeout' }, NONE],
-    ['a reply that is no record', envelope('abc'), NONE],
-    ['a positive reply after the bar', { ...envelope({ month_expend_total: 9 }), delayMs: 2100 }, NONE],
-  ])('%s', async (_, reply, target) => {
+    ['another code still counts', { body: { code: 5000, message: '忙', data: { month_expend_total: 9 } } }, ALL, ['忙']],
+    ['a failed transport ends on the empty page', { fail: 'timeout' }, NONE, ['网络请求失败，请稍后重试']],
+    ['a reply that is no record', envelope('abc'), NONE, []],
+    ['a positive reply after the bar', { ...envelope({ month_expend_total: 9 }), delayMs: 2100 }, NONE, []],
+  ])('%s', async (_, reply, target, toasts) => {
     fp.server.on(QVN, reply as never)
     await mountPage(LoadPage)
     await tick(2000)
     expect(fp.nav.calls).toEqual([target])
-    expect(fp.feedback.toasts).toEqual([])
+    expect(fp.feedback.toasts).toEqual(toasts)
   })
 
   it('shown again restarts the bar; leaving early opens nothing', async () => {

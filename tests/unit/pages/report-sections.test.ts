@@ -119,7 +119,7 @@ describe('tax use categories', () => {
 
   it.each([
     ['a refused category', refused, ['系统繁忙']],
-    ['a failed transport', { fail: 'timeout' }, []],
+    ['a failed transport', { fail: 'timeout' }, ['网络请求失败，请稍后重试']],
   ])('%s ends the sequence; what came before stays', async (_, failure, toasts) => {
     fp.server.on(MIDDLE, (req) => (Number(req.fields.mt_id) === 3 ? (failure as never) : reply(Number(req.fields.mt_id))))
     const page = await open(TaxItem)

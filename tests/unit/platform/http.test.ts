@@ -44,6 +44,12 @@ describe('ask', () => {
     expect(fp.feedback.toasts).toEqual([LOST_NOTICE])
   })
 
+  it('with numeric success, the text "2000" is a refusal with that code', async () => {
+    fp.server.on('a', envelope({ id: 1 }, '2000')).on('b', envelope({ id: 2 }))
+    expect(await ask('a', {}, { numericSuccess: true, refusal: 'caller' })).toEqual({ kind: 'refused', code: '2000', message: 'ok', data: { id: 1 } })
+    expect(await ask('b', {}, { numericSuccess: true })).toEqual({ kind: 'ok', data: { id: 2 } })
+  })
+
   it('drops a reply that comes after its page was closed, but closes the indicator', async () => {
     fp.server.on('x', 'pending')
     const page = createPageContext('pages/a/a', {})

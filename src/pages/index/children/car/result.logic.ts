@@ -2,6 +2,7 @@
 import { computed, onMounted, reactive } from 'vue'
 import { buildUrl, onPageLoad, openPage, switchTab, type PageUrl, type Query } from '@/platform'
 import { getStored, KEYS } from '@/common/storedKeys'
+import { payloadOf } from '@/api/http'
 import { requestTaxDetail, type VehicleResult } from '@/api/vehicle'
 import { asField, HOME_TAB, isRecord } from './vehicle.logic'
 import type { SummaryRow } from '@/components/SummaryRows.vue'
@@ -40,8 +41,8 @@ export function useVehicleResult(config: ResultConfig) {
   })
 
   onMounted(() => {
-    requestTaxDetail({ uid: asField(state.uid), id: state.result_id }, (res) => {
-      const data = res.data?.data
+    void requestTaxDetail({ uid: asField(state.uid), id: state.result_id }).then((outcome) => {
+      const data = payloadOf(outcome)
       state.list = isRecord(data) ? data : {}
       state[names] = isRecord(data) && Array.isArray(data.key) ? data.key : []
       state.value = isRecord(data) && Array.isArray(data.value) ? data.value : []

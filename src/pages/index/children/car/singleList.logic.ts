@@ -4,6 +4,7 @@
 import { onMounted, reactive } from 'vue'
 import { buildUrl, onPageLoad, openPage, showToast, type PageUrl, type Query } from '@/platform'
 import { getStored, KEYS, setStored } from '@/common/storedKeys'
+import { payloadOf } from '@/api/http'
 import { requestCarSortItem, requestTaxCountUpt, type VehicleCalculation, type VehicleTaxItem } from '@/api/vehicle'
 import { TODAY_LABEL, todayText } from '@/common/dates'
 import {
@@ -59,7 +60,7 @@ export function useSingleListCalculator(config: { resultRoute: PageUrl }) {
   })
 
   const dateRow = useDateRow(state)
-  const send = createSender()
+  const { send, sending } = createSender()
   let editing = false
 
   onPageLoad((query: Query) => {
@@ -91,15 +92,15 @@ export function useSingleListCalculator(config: { resultRoute: PageUrl }) {
     state.time = todayText()
     const uid = asField(getStored(KEYS.userId))
     if (editing) {
-      requestTaxCountUpt<VehicleTaxItem[]>({ uid, result_id: asField(state.result_id) }, (res) => {
-        const data = res.data?.data
+      void requestTaxCountUpt<VehicleTaxItem[]>({ uid, result_id: asField(state.result_id) }).then((outcome) => {
+        const data = payloadOf(outcome)
         if (!isRecord(data)) return
         state.items = toOptions(data.list, false)
         fillRecord(data as VehicleCalculation<VehicleTaxItem[]>)
       })
     } else {
-      requestCarSortItem<VehicleTaxItem[]>({ uid, id: state.id }, (res) => {
-        state.items = toOptions(res.data?.data, false)
+      void requestCarSortItem<VehicleTaxItem[]>({ uid, id: state.id }).then((outcome) => {
+        state.items = toOptions(payloadOf(outcome), false)
       })
     }
   })
@@ -126,7 +127,7 @@ export function useSingleListCalculator(config: { resultRoute: PageUrl }) {
       { uid: asField(state.uid), id: state.item_id, pid: state.item_id, total_fee: String(state.total_fee), timeName: state.time, result_id: state.result_id },
       (recordId) => {
         setStored(KEYS.title, state.title ?? '')
-        void openPage(buildUrl(config.resultRoute, { result_id: asField(recordId) }))
+        return openPage(buildUrl(config.resultRoute, { result_id: asField(recordId) }))
       },
     )
   }
@@ -134,6 +135,7 @@ export function useSingleListCalculator(config: { resultRoute: PageUrl }) {
   return {
     state,
     ...dateRow,
+    sending,
     radioChange,
     detailcar,
     setAmount: (text: string) => (state.total_fee = text),

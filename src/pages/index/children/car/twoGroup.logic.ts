@@ -3,6 +3,7 @@
 import { onMounted, reactive } from 'vue'
 import { buildUrl, onPageLoad, openPage, showToast, type PageUrl, type Query } from '@/platform'
 import { getStored, KEYS } from '@/common/storedKeys'
+import { payloadOf } from '@/api/http'
 import { requestCarSortItem, requestTaxCountUpt, type VehicleCalculation, type VehicleTaxGroup } from '@/api/vehicle'
 import { TODAY_LABEL, todayText } from '@/common/dates'
 import {
@@ -111,7 +112,7 @@ export function useTwoGroupCalculator(config: TwoGroupConfig) {
   })
 
   const dateRow = useDateRow(state)
-  const send = createSender(config.residentNotice ?? RESIDENT_NOTICE)
+  const { send, sending } = createSender(config.residentNotice ?? RESIDENT_NOTICE)
   // Fixed at load: any non-empty `result_id` in the query edits that record.
   let editing = false
 
@@ -157,18 +158,14 @@ export function useTwoGroupCalculator(config: TwoGroupConfig) {
     state.time = todayText()
     const header = config.loadHeader ?? true
     if (editing) {
-      requestTaxCountUpt<VehicleTaxGroup[]>(
-        { uid: asField(getStored(KEYS.userId)), result_id: asField(state.result_id) },
-        (res) => {
-          const data = res.data?.data
-          if (!isRecord(data)) return
-          fillGroups(data.list)
-          fillRecord(data as VehicleCalculation)
-        },
-        header,
-      )
+      void requestTaxCountUpt<VehicleTaxGroup[]>({ uid: asField(getStored(KEYS.userId)), result_id: asField(state.result_id) }, header).then((outcome) => {
+        const data = payloadOf(outcome)
+        if (!isRecord(data)) return
+        fillGroups(data.list)
+        fillRecord(data as VehicleCalculation)
+      })
     } else {
-      requestCarSortItem<VehicleTaxGroup[]>({ uid: asField(getStored(KEYS.userId)), id: state.id }, (res) => fillGroups(res.data?.data), header)
+      void requestCarSortItem<VehicleTaxGroup[]>({ uid: asField(getStored(KEYS.userId)), id: state.id }, header).then((outcome) => fillGroups(payloadOf(outcome)))
     }
   })
 
@@ -236,13 +233,14 @@ export function useTwoGroupCalculator(config: TwoGroupConfig) {
         timeName: state.time,
         result_id: state.result_id,
       },
-      (recordId) => void openPage(buildUrl(config.resultRoute, { result_id: asField(recordId) })),
+      (recordId) => openPage(buildUrl(config.resultRoute, { result_id: asField(recordId) })),
     )
   }
 
   return {
     state,
     ...dateRow,
+    sending,
     radioChange,
     radioChange2,
     radioChange1,

@@ -1,7 +1,8 @@
 // What the five vehicle calculators and their result pages share: routes, the date row, the
 // amount check and the handling of the reply to `Car/tax_count_result`.
-import { isSuccess } from '@/api/http'
-import { CODE_NO_RESIDENT_ADDRESS, postTaxCountResult, type Reply, type SingleListFields, type TwoGroupFields } from '@/api/vehicle'
+import type { Ref } from 'vue'
+import { CODE_NO_RESIDENT_ADDRESS, postTaxCountResult, type SingleListFields, type TwoGroupFields } from '@/api/vehicle'
+import { useSubmitGuard } from '@/common/submitGuard'
 import { TODAY_LABEL, todayText } from '@/common/dates'
 import { residentAddressRedirect } from '@/common/residentRedirect'
 import { showToast, type FieldValue } from '@/platform'
@@ -120,37 +121,30 @@ export function useDateRow(state: DateRowState) {
 /** What the calculators' shared frame reads of a calculator: its amount, its date row and its send. */
 export interface VehicleFormCalculator extends ReturnType<typeof useDateRow> {
   state: DateRowState & { total_fee: string }
+  /** A calculation in flight: "计算" shows it and takes no further tap. */
+  sending: Readonly<Ref<boolean>>
   setAmount(text: string): void
   detailcar(): void
 }
 
 /**
  * Posts a calculation and acts on the reply: 21002 sends the user to the resident-address page,
- * any code but 2000 is refused, 2000 hands the record id on. A send that is still out makes
- * further taps do nothing, so one tap records one calculation.
+ * any code but 2000 is refused, 2000 hands the record id on (which opens the result page and
+ * resolves whether it opened). From the first tap until the result page covers the calculator,
+ * or until the send was refused or lost, further taps do nothing: one tap, one record.
  */
 export function createSender(residentNotice = RESIDENT_NOTICE) {
-  let sending = false
-  return function send(fields: TwoGroupFields | SingleListFields, onSuccess: (recordId: unknown) => void): void {
-    if (sending) return
-    sending = true
-    postTaxCountResult(fields, {
-      success(res: Reply<unknown>) {
-        sending = false
-        const reply = res.data
-        const code = isRecord(reply) ? Number(reply.code) : NaN
-        if (code === CODE_NO_RESIDENT_ADDRESS) {
-          residentAddressRedirect(residentNotice, RESIDENT_REDIRECT_MS)
-        } else if (!isSuccess(reply)) {
-          showToast(REFUSED_NOTICE)
-        } else {
-          onSuccess((reply as { data: unknown }).data)
-        }
-      },
-      // Only to let the next tap through; a lost reply shows nothing.
-      fail() {
-        sending = false
-      },
+  const guard = useSubmitGuard()
+  function send(fields: TwoGroupFields | SingleListFields, onSuccess: (recordId: unknown) => Promise<boolean>): void {
+    void guard.submit(async () => {
+      const outcome = await postTaxCountResult(fields)
+      if (outcome.kind === 'ok') return onSuccess(outcome.data)
+      if (outcome.kind === 'refused') {
+        if (Number(outcome.code) === CODE_NO_RESIDENT_ADDRESS) residentAddressRedirect(residentNotice, RESIDENT_REDIRECT_MS)
+        else showToast(REFUSED_NOTICE)
+      }
+      return false
     })
   }
+  return { send, sending: guard.busy }
 }

@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
-import { buildUrl, hideLoading, onPageLoad, openPage, showLoading, showToast, type Query } from '@/platform'
+import { buildUrl, onPageLoad, openPage, showToast, type Query } from '@/platform'
 import { getStored, KEYS } from '@/common/storedKeys'
-import { isSuccess } from '@/api/http'
+import { useSubmitGuard } from '@/common/submitGuard'
 import { CODE_NO_RESIDENT_ADDRESS, requestTaxClassify, saveSpending, type SpendingCategory } from '@/api/spending'
 import { isLoggedInValue, loginGuard } from '@/common/loginGuard'
 import { TODAY_LABEL, todayText } from '@/common/dates'
@@ -97,10 +97,9 @@ export function useClothForm() {
   }
 
   function gettaxClassify(): void {
-    requestTaxClassify({ classify_id: state.id }, (res) => {
-      const reply = res.data
-      if (!isSuccess(reply)) return
-      const payload = reply.data ?? { primary: [], reclassify: [] }
+    void requestTaxClassify({ classify_id: state.id }).then((outcome) => {
+      if (outcome.kind !== 'ok') return
+      const payload = outcome.data ?? { primary: [], reclassify: [] }
       state.primary = (Array.isArray(payload.primary) && payload.primary[0]) || {}
       state.reclassify = Array.isArray(payload.reclassify) ? payload.reclassify : []
       const first = state.reclassify[0]
@@ -145,55 +144,38 @@ export function useClothForm() {
     state.showcal = false
   }
 
-  function settle(): void {
-    state.loadingShow = true
-    hideLoading()
-  }
+  // From the first tap until the result page covers the form, or until the save was refused or
+  // lost: a second tap would record the purchase twice.
+  const save = useSubmitGuard()
 
   function detail(): void {
-    // A second tap while the first save is under way would record the purchase twice.
-    if (!state.loadingShow) return
-    if (!guard()) return
-    if (state.price === undefined || state.price === null || state.price === '') {
-      showToast('请输入金额')
-      return
-    }
-    state.loadingShow = false
-    showLoading('加载中')
-    saveSpending(
-      {
+    void save.submit(async () => {
+      if (!guard()) return false
+      if (state.price === undefined || state.price === null || state.price === '') {
+        showToast('请输入金额')
+        return false
+      }
+      state.loadingShow = false
+      const outcome = await saveSpending({
         user_id: String(state.userId),
         classify_id: state.child_id,
         price: String(state.price),
         time: state.time,
         type: state.type,
         normal_id: state.type === 2 ? state.normal_id : '',
-      },
-      {
-        success(res) {
-          settle()
-          const reply = res.data
-          if (isSuccess(reply)) {
-            void openPage(buildUrl(RESULT_ROUTE, { id: reply.data?.data?.id ?? '', name: state.child_name }))
-          } else if (typeof reply === 'object' && reply !== null && Number(reply.code) === CODE_NO_RESIDENT_ADDRESS) {
-            residentAddressRedirect(reply.message, RESIDENT_REDIRECT_MS)
-          } else {
-            // A reply without a message (an error page, a body that is not the envelope) still
-            // tells the user that the purchase was not recorded.
-            const message = typeof reply === 'object' && reply !== null ? reply.message : undefined
-            showToast(typeof message === 'string' && message.trim() ? message : '网络请求失败')
-          }
-        },
-        // Without this the button kept "加载中" and the indicator stayed up for good.
-        fail() {
-          settle()
-          showToast('网络请求失败')
-        },
-      },
-    )
+      })
+      state.loadingShow = true
+      if (outcome.kind === 'ok') return openPage(buildUrl(RESULT_ROUTE, { id: outcome.data?.data?.id ?? '', name: state.child_name }))
+      if (outcome.kind === 'refused') {
+        if (Number(outcome.code) === CODE_NO_RESIDENT_ADDRESS) residentAddressRedirect(outcome.message, RESIDENT_REDIRECT_MS)
+        // A refusal without a message still tells the user that the purchase was not recorded.
+        else showToast(outcome.message.trim() ? outcome.message : '网络请求失败')
+      }
+      return false
+    })
   }
 
   onPageLoad(load)
 
-  return { state, loggedIn, getTime, gettaxClassify, changeClass, btnDown, open, change, determine, determineCall, detail }
+  return { state, saving: save.busy, loggedIn, getTime, gettaxClassify, changeClass, btnDown, open, change, determine, determineCall, detail }
 }

@@ -1,10 +1,10 @@
 // What the four property calculators and their result pages share: the stored user id, the
 // resident-province test, the date in the navigation bar, the checks before sending, the one
 // calculation in flight, and loading one stored deal.
-import { onMounted, reactive } from 'vue'
+import { onMounted, reactive, watch } from 'vue'
 import { buildUrl, onPageLoad, onPageShow, openPage, showToast, switchTab, type PageUrl, type Query } from '@/platform'
 import { getStored, KEYS } from '@/common/storedKeys'
-import { isSuccess } from '@/api/http'
+import { useSubmitGuard } from '@/common/submitGuard'
 import { calculateTaxreceipts, requestDeal, requestProfile, TAX_FIELDS, type CalculateFields, type PropertyDeal } from '@/api/property'
 import { isLoggedInValue } from '@/common/loginGuard'
 import { TODAY_LABEL, todayText } from '@/common/dates'
@@ -50,8 +50,6 @@ export function isLoaded(info: Partial<PropertyDeal> | undefined | null): boolea
   return !!info && info.amount_paid !== undefined && info.amount_paid !== null
 }
 
-const replyMessage = (reply: unknown) => (typeof reply === 'object' && reply !== null ? (reply as { message?: string }).message : undefined)
-
 export interface CalculatorForm {
   user_id: Id
   /** The resident province; 0 until a profile brings one. */
@@ -66,7 +64,10 @@ export interface CalculatorForm {
   /** An edit's stored date, which "取消" restores. */
   oldtime: string
   showcal: boolean
-  /** A calculation is on its way: further taps on "计算" are ignored. */
+  /**
+   * A calculation is on its way, or has opened its result page which still covers the form:
+   * further taps on "计算" are ignored.
+   */
   sending: boolean
 }
 
@@ -144,25 +145,20 @@ export function usePropertyCalculator(opts: { load: (query: Query, form: Calcula
     return true
   }
 
-  /** Posts the deal and opens the result page with the record id the server returns. */
+  const guard = useSubmitGuard()
+  watch(guard.busy, (busy) => (form.sending = busy), { flush: 'sync' })
+
+  /**
+   * Posts the deal and opens the result page with the record id the server returns; a refusal
+   * (its message) or a lost request frees the form again.
+   */
   function send(fields: CalculateFields, resultRoute: PageUrl): void {
-    form.sending = true
-    calculateTaxreceipts(
+    void guard.submit(async () => {
       // An edit whose record could not be read has no date yet while the bar shows "今天": the
       // date shown is the one sent.
-      { ...fields, create_time: fields.create_time || getTime() },
-      {
-        success(res) {
-          form.sending = false
-          const reply = res.data
-          if (isSuccess(reply)) void openPage(buildUrl(resultRoute, { id: reply.data }))
-          else showToast(replyMessage(reply))
-        },
-        fail() {
-          form.sending = false
-        },
-      },
-    )
+      const outcome = await calculateTaxreceipts({ ...fields, create_time: fields.create_time || getTime() })
+      return outcome.kind === 'ok' && openPage(buildUrl(resultRoute, { id: outcome.data }))
+    })
   }
 
   onPageLoad((query) => {
@@ -182,10 +178,8 @@ export type PropertyCalculator = ReturnType<typeof usePropertyCalculator>
 
 /** Reads one stored deal (edit mode), showing the server's message on a refusal. */
 export function loadDeal(fields: { user_id: Id; id: Id }, done: (deal: PropertyDeal) => void): void {
-  requestDeal(fields, (res) => {
-    const reply = res.data
-    if (isSuccess(reply)) done((reply.data ?? {}) as PropertyDeal)
-    else showToast(replyMessage(reply))
+  void requestDeal(fields).then((outcome) => {
+    if (outcome.kind === 'ok') done(outcome.data ?? ({} as PropertyDeal))
   })
 }
 

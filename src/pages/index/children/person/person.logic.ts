@@ -1,19 +1,26 @@
 import { computed, ref } from 'vue'
 import { buildUrl, onPageLoad, onPageShow, openPage, replacePage, showToast } from '@/platform'
 import { getStored, KEYS, removeStored, setStored, type StoredKey } from '@/common/storedKeys'
-import { directRequest, FORM_HEADER, isSuccess } from '@/api/http'
+import { ask, FORM_HEADER, payloadOf } from '@/api/http'
+import { useSubmitGuard } from '@/common/submitGuard'
 import { isLoggedInValue, loginGuard } from '@/common/loginGuard'
 import { isNoId } from '@/common/values'
 import {
   INCOME_ENDPOINTS,
+  type BonusFields,
   type BonusKind,
   type BonusResult,
+  type DetailFields,
+  type MonthDataFields,
+  type SaveSalaryFields,
   type DeductionChoice,
   type IncomeTaxRecord,
   type MonthDataReply,
   type SalaryFields,
   type SalaryParam,
 } from '@/api/income'
+
+const FORM = { 'Content-Type': FORM_HEADER }
 
 export const HUB_ROUTE = '/pages/indexpm/indexpm'
 export const PERSON_ROUTE = '/pages/index/children/person/person'
@@ -187,39 +194,33 @@ export function usePersonForm() {
 
   /** The server may offer the user's salary record to fill the form with. */
   function askMonthData(): void {
-    directRequest<MonthDataReply>(INCOME_ENDPOINTS.monthData, {
-      method: 'GET',
-      data: { user_id: uid.value },
-      success(res) {
-        const reply = res.data
-        // The offer counts only with the number 2000; the text "2000" leaves the form as it is.
-        if (typeof reply !== 'object' || reply === null || reply.code !== 2000) return
-        const offered = reply.data?.id
-        if (isNoId(offered)) return
-        result_id.value = offered
-        upt_person()
-      },
+    // The offer counts only with the number 2000; the text "2000" leaves the form as it is. Any
+    // other code is the server's "nothing to offer" ("暂无数据" for a new month), no failure: the
+    // form simply stays empty, without a notice.
+    const fields: MonthDataFields = { user_id: uid.value }
+    void ask<MonthDataReply | null>(INCOME_ENDPOINTS.monthData, { ...fields }, { method: 'GET', header: null, refusal: 'caller', numericSuccess: true }).then((outcome) => {
+      if (outcome.kind !== 'ok') return
+      const offered = outcome.data?.id
+      if (isNoId(offered)) return
+      result_id.value = offered
+      upt_person()
     })
   }
 
   function upt_person(): void {
-    directRequest<IncomeTaxRecord>(INCOME_ENDPOINTS.detail, {
-      method: 'GET',
-      header: { 'Content-Type': FORM_HEADER },
-      data: { user_id: uid.value, id: result_id.value, type: 1, isupdate: isupdate.value },
-      success(res) {
-        // The record is read whatever the code; only a reply without one changes nothing.
-        const record = typeof res.data === 'object' && res.data !== null ? res.data.data : undefined
-        if (typeof record !== 'object' || record === null) return
-        pretax_income.value = record.pretax_income
-        social_security.value = record.social_security ?? undefined
-        special_project.value = record.special_project
-        takeChoice(record)
-        if (Number(record.special_project) > 0) type.value = 1
-        const text = recordMonthText(record, m.value + 1, id.value)
-        if (text !== null) setStored(KEYS.salaryMonth, text)
-        mouth.value = String(getStored(KEYS.salaryMonth))
-      },
+    const fields: DetailFields = { user_id: uid.value, id: result_id.value, type: 1, isupdate: isupdate.value }
+    void ask<IncomeTaxRecord | null>(INCOME_ENDPOINTS.detail, { ...fields }, { method: 'GET', header: FORM }).then((outcome) => {
+      // The record is read whatever the code; only a reply without one changes nothing.
+      const record = payloadOf(outcome)
+      if (typeof record !== 'object' || record === null) return
+      pretax_income.value = record.pretax_income
+      social_security.value = record.social_security ?? undefined
+      special_project.value = record.special_project
+      takeChoice(record)
+      if (Number(record.special_project) > 0) type.value = 1
+      const text = recordMonthText(record, m.value + 1, id.value)
+      if (text !== null) setStored(KEYS.salaryMonth, text)
+      mouth.value = String(getStored(KEYS.salaryMonth))
     })
   }
 
@@ -268,11 +269,13 @@ export function usePersonForm() {
   }
 
   // A save already on its way ignores further taps: each would store and open a result of its own.
-  let salarySaving = false
-  let bonusSaving = false
+  // The salary's holds until its result page covers the form; the bonus's until its reply, since
+  // its result shows on this page.
+  const salarySave = useSubmitGuard()
+  const bonusSave = useSubmitGuard()
 
   function person_month(): void {
-    if (salarySaving) return
+    if (salarySave.busy.value) return
     if (!guard()) return
     if (!isAmountAtLeastOne(pretax_income.value)) return showToast('请输入税前收入')
     if (!isAmountAtLeastOne(social_security.value)) return showToast('请输入社保金额')
@@ -297,25 +300,16 @@ export function usePersonForm() {
       },
       stored,
     )
-    salarySaving = true
-    directRequest<IncomeTaxRecord>(INCOME_ENDPOINTS.saveSalary, {
-      method: 'POST',
-      header: { 'Content-Type': FORM_HEADER },
-      data: { param },
-      success(res) {
-        salarySaving = false
-        const reply = res.data
-        if (!isSuccess(reply)) return showToast(typeof reply === 'object' && reply !== null ? reply.message : undefined)
-        const saved = reply.data
-        if (typeof saved !== 'object' || saved === null) return
-        pretax_income.value = saved.pretax_income
-        social_security.value = saved.social_security ?? undefined
-        special_project.value = saved.special_project
-        void openPage(buildUrl(PERSON_MONTH_ROUTE, { id: saved.id }))
-      },
-      fail() {
-        salarySaving = false
-      },
+    void salarySave.submit(async () => {
+      const fields: SaveSalaryFields = { param }
+      const outcome = await ask<IncomeTaxRecord | null>(INCOME_ENDPOINTS.saveSalary, { ...fields }, { method: 'POST', header: FORM })
+      if (outcome.kind !== 'ok') return false
+      const saved = outcome.data
+      if (typeof saved !== 'object' || saved === null) return false
+      pretax_income.value = saved.pretax_income
+      social_security.value = saved.social_security ?? undefined
+      special_project.value = saved.special_project
+      return openPage(buildUrl(PERSON_MONTH_ROUTE, { id: saved.id }))
     })
   }
 
@@ -337,32 +331,24 @@ export function usePersonForm() {
   }
 
   function person(kind: BonusKind): void {
-    if (bonusSaving) return
+    if (bonusSave.busy.value) return
     if (!guard()) return
     if (!isAmountAtLeastOne(bonus.value)) return showToast('请输入金额')
     // The card opens at once, but without figures: the previous result is not this one's.
     list.value = {}
     showCard(kind, true)
-    bonusSaving = true
-    directRequest<BonusResult>(INCOME_ENDPOINTS.bonus, {
-      method: 'POST',
-      header: { 'Content-Type': FORM_HEADER },
-      data: { bonus: bonus.value, type: kind, user_id: uid.value, id: id.value },
-      success(res) {
-        bonusSaving = false
-        const reply = res.data
-        if (isSuccess(reply)) {
-          list.value = reply.data ?? {}
-          result_id.value = reply.data?.id
-          return
-        }
-        showToast(typeof reply === 'object' && reply !== null ? reply.message : undefined)
+    const fields: BonusFields = { bonus: String(bonus.value), type: kind, user_id: uid.value, id: id.value }
+    void bonusSave.submit(async () => {
+      const outcome = await ask<BonusResult | null>(INCOME_ENDPOINTS.bonus, { ...fields }, { method: 'POST', header: FORM })
+      if (outcome.kind === 'ok') {
+        list.value = outcome.data ?? {}
+        result_id.value = outcome.data?.id
+      } else if (outcome.kind === 'refused') {
         void replacePage(HUB_ROUTE)
-      },
-      fail() {
-        bonusSaving = false
+      } else {
         showCard(kind, false)
-      },
+      }
+      return false
     })
   }
 
@@ -417,6 +403,8 @@ export function usePersonForm() {
     monthPickable,
     monthFixed,
     bonusCard,
+    salarySaving: salarySave.busy,
+    bonusSaving: bonusSave.busy,
     onSwiper,
     openMonthPicker,
     bindChange,

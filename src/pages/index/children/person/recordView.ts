@@ -1,6 +1,6 @@
 import { showToast } from '@/platform'
 import { KEYS, removeStored } from '@/common/storedKeys'
-import { directRequest, FORM_HEADER, isSuccess } from '@/api/http'
+import { ask, FORM_HEADER } from '@/api/http'
 import { INCOME_ENDPOINTS, type IncomeTaxRecord } from '@/api/income'
 
 /**
@@ -27,18 +27,14 @@ export function loadResultRecord(
   fields: { user_id: unknown; id: unknown; type: unknown },
   onRecord: (record: IncomeTaxRecord) => void,
 ): void {
-  directRequest<IncomeTaxRecord>(INCOME_ENDPOINTS.detail, {
-    method: 'POST',
-    header: { 'Content-Type': FORM_HEADER },
-    data: { user_id: text(fields.user_id), id: text(fields.id), type: text(fields.type) },
-    success(res) {
-      const reply = res.data
-      if (!isSuccess(reply)) return showToast(REFUSED_NOTICE, REFUSED_NOTICE_MS, 'bottom')
-      const record = reply.data
-      if (typeof record !== 'object' || record === null) return
-      onRecord(record)
-      clearFormHandOver()
-    },
+  const sent = { user_id: text(fields.user_id), id: text(fields.id), type: text(fields.type) }
+  void ask<IncomeTaxRecord | null>(INCOME_ENDPOINTS.detail, sent, { method: 'POST', header: { 'Content-Type': FORM_HEADER }, refusal: 'caller' }).then((outcome) => {
+    if (outcome.kind === 'refused') showToast(REFUSED_NOTICE, REFUSED_NOTICE_MS, 'bottom')
+    if (outcome.kind !== 'ok') return
+    const record = outcome.data
+    if (typeof record !== 'object' || record === null) return
+    onRecord(record)
+    clearFormHandOver()
   })
 }
 

@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { isSwitch, onPageLoad, onPageShow, openPage, showModal, showToast } from '@/platform'
 import { getStored, KEYS, setStored } from '@/common/storedKeys'
-import { http } from '@/api/http'
+import { ask, http } from '@/api/http'
+import { useSubmitGuard } from '@/common/submitGuard'
 import {
   LEDGER_ENDPOINTS,
   type Amount,
@@ -9,6 +10,7 @@ import {
   type FamilyMemberTaxes,
   type FamilyTotals,
   type MonthTaxBreakdown,
+  type SaveCorrectionFields,
 } from '@/api/ledger'
 
 export const REPORT_LOADING_ROUTE = '/pages/square/children/report/loadPage/loadPage'
@@ -84,7 +86,8 @@ export function useTaxDetails() {
     type1: false,
     is_opens: 1,
   })
-  let saving = false
+  // One correction per tap: the popup closes on the answer, a refused or lost save can be sent again.
+  const saving = useSubmitGuard()
 
   const uid = () => getStored(KEYS.userId) as string | number
   const month = () => ({ uid: uid(), m: state.months, year: state.year })
@@ -127,7 +130,8 @@ export function useTaxDetails() {
   }
 
   function nonTax(): void {
-    http(LEDGER_ENDPOINTS.nonTax, { ...month(), type: 'no_tax' }, 'GET', () => {})
+    // Asked for its effect on the server's figures; the page reads nothing of the reply.
+    http<unknown>(LEDGER_ENDPOINTS.nonTax, { ...month(), type: 'no_tax' }, 'GET', () => {})
   }
 
   function togglePopup(mode: '' | 'middle'): void {
@@ -156,23 +160,17 @@ export function useTaxDetails() {
   }
 
   function onConfirm(): void {
-    if (saving) return
-    saving = true
-    http<unknown>(
-      LEDGER_ENDPOINTS.saveCorrection,
-      { ...month(), p_num: state.nameitem1, rate: state.value },
-      'GET',
-      (data) => {
-        showToast(data ? '修改成功' : '网络错误请重试')
-        state.type = ''
-        nonTax()
-        taxPayment()
-        getUserData()
-      },
-      () => {
-        saving = false
-      },
-    )
+    const fields: SaveCorrectionFields = { ...month(), p_num: state.nameitem1, rate: state.value }
+    void saving.submit(async () => {
+      const outcome = await ask<unknown>(LEDGER_ENDPOINTS.saveCorrection, { ...fields }, { method: 'GET' })
+      if (outcome.kind !== 'ok') return false
+      showToast(outcome.data ? '修改成功' : '网络错误请重试')
+      state.type = ''
+      nonTax()
+      taxPayment()
+      getUserData()
+      return false
+    })
   }
 
   function goquorvan(): void {
@@ -192,5 +190,5 @@ export function useTaxDetails() {
     state.type1 = false
   }
 
-  return { state, taxPayment, getUserData, nonTax, togglePopup, onCancel, sliderChange, setdec, setinc, onConfirm, goquorvan, xiugai, hidePopups, hidePopup1 }
+  return { state, saving: saving.busy, taxPayment, getUserData, nonTax, togglePopup, onCancel, sliderChange, setdec, setinc, onConfirm, goquorvan, xiugai, hidePopups, hidePopup1 }
 }

@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
-import { buildUrl, onPageLoad, onPageReady, openPage, replacePage, showToast, switchTab } from '@/platform'
+import { buildUrl, onPageLoad, onPageReady, openPage, replacePage, switchTab } from '@/platform'
 import { getStored, KEYS, setStored } from '@/common/storedKeys'
-import { isSuccess } from '@/api/http'
 import { requestSpendingDetails, type SpendingDetailsPayload } from '@/api/spending'
 import { PENDING_CHART_ADJUSTMENT } from '@/common/pendingChart'
 
@@ -57,14 +56,13 @@ export function useClothDetail() {
   onPageReady(() => getDetails())
 
   function getDetails(): void {
-    requestSpendingDetails({ user_id: String(state.uid), id: state.result_id }, (res) => {
-      const reply = res.data
-      if (!isSuccess(reply)) {
-        showToast(typeof reply === 'object' && reply !== null ? reply.message : undefined)
+    void requestSpendingDetails({ user_id: String(state.uid), id: state.result_id }).then((outcome) => {
+      if (outcome.kind === 'lost') return
+      if (outcome.kind === 'refused') {
         void switchTab(HOME_TAB)
         return
       }
-      const payload = reply.data
+      const payload = outcome.data
       const record = payload?.data
       if (!record) return
       state.list = payload

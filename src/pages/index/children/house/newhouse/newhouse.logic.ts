@@ -1,6 +1,5 @@
 import { onMounted, reactive } from 'vue'
 import { showToast } from '@/platform'
-import { isSuccess } from '@/api/http'
 import { KIND_NEW, LISTS_NEW, ROLE_BUYER, requestHouseInfoList, type PropertyOption } from '@/api/property'
 import { dealDate, loadDeal, needsSituations, usePropertyCalculator } from '../deal'
 import { isUnset } from '@/common/values'
@@ -74,9 +73,9 @@ export function useNewHouse() {
   }
 
   function getHouseInfoList(): void {
-    requestHouseInfoList({ type: state.type, user_id: form.user_id }, (res) => {
-      const reply = res.data
-      if (!isSuccess(reply)) return
+    void requestHouseInfoList({ type: state.type, user_id: form.user_id }).then((outcome) => {
+      if (outcome.kind !== 'ok') return
+      const reply = outcome
       state.items = Array.isArray(reply.data?.property) ? reply.data.property : []
       state.items2 = Array.isArray(reply.data?.buy) ? reply.data.buy : []
     })

@@ -1,6 +1,5 @@
 import { onMounted, reactive } from 'vue'
 import { showToast } from '@/platform'
-import { isSuccess } from '@/api/http'
 import { KIND_SECOND_HAND, LISTS_SECOND_HAND, ROLE_BUYER, ROLE_SELLER, requestHouseInfoList, type PropertyOption } from '@/api/property'
 import { dealDate, loadDeal, needsSituations, usePropertyCalculator } from '../deal'
 import { isUnset } from '@/common/values'
@@ -99,9 +98,9 @@ export function useSecondary() {
   }
 
   function getHouseInfoList(): void {
-    requestHouseInfoList({ type: state.type, user_id: form.user_id }, (res) => {
-      const reply = res.data
-      if (!isSuccess(reply)) return
+    void requestHouseInfoList({ type: state.type, user_id: form.user_id }).then((outcome) => {
+      if (outcome.kind !== 'ok') return
+      const reply = outcome
       state.propertys = list(reply.data?.property)
       state.buys = list(reply.data?.buy)
       state.sells = list(reply.data?.sell)

@@ -1,6 +1,6 @@
-import { onMounted, reactive } from 'vue'
+import { onMounted, reactive, watch } from 'vue'
 import { buildUrl, onPageLoad, openPage, showToast } from '@/platform'
-import { isSuccess } from '@/api/http'
+import { useSubmitGuard } from '@/common/submitGuard'
 import { requestCheckList, saveCheckInfo, type BorneTaxItem, type CheckListPayload } from '@/api/property'
 import { storedUserOr0 } from '../../deal'
 import { SECOND_RESULT_ROUTE } from '../../routes'
@@ -87,27 +87,18 @@ export function useBorne() {
     state.checkbuylist = [...values]
   }
 
+  const guard = useSubmitGuard()
+  watch(guard.busy, (busy) => (state.saving = busy), { flush: 'sync' })
+
+  /** One save per tap: from the first tap until the result page covers this one, or it failed. */
   function save(): void {
-    if (!state.ready || state.saving) return
-    state.saving = true
-    saveCheckInfo(
-      { id: state.id, user_id: state.user_id, selllist: [...state.checkselllist], buylist: [...state.checkbuylist] },
-      {
-        success(res) {
-          state.saving = false
-          const reply = res.data
-          if (isSuccess(reply)) {
-            showToast('保存成功')
-            void openPage(buildUrl(SECOND_RESULT_ROUTE, { id: state.id }))
-          } else {
-            showToast(typeof reply === 'object' && reply !== null ? reply.message : undefined)
-          }
-        },
-        fail() {
-          state.saving = false
-        },
-      },
-    )
+    if (!state.ready) return
+    void guard.submit(async () => {
+      const outcome = await saveCheckInfo({ id: state.id, user_id: state.user_id, selllist: [...state.checkselllist], buylist: [...state.checkbuylist] })
+      if (outcome.kind !== 'ok') return false
+      showToast('保存成功')
+      return openPage(buildUrl(SECOND_RESULT_ROUTE, { id: state.id }))
+    })
   }
 
   onPageLoad((query) => {

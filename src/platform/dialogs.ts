@@ -1,0 +1,141 @@
+// Keyboard and screen-reader handling of every dialog and pop-up, in one place for all of them:
+// the shell's dialogs and the Vant pop-ups the pages open (Popup, Dialog, ActionSheet, the pickers
+// and the calendar in their pop-up) all draw a `role="dialog"` element, shown and hidden in place.
+// Watching for them here spares every page its own focus code.
+
+/** What can take the focus inside a dialog, in tab order as drawn. */
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type=hidden]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+
+/** Where a dialog's title is drawn: the Vant parts that have one, and a page's own `data-dialog-title`. */
+const TITLE =
+  '[data-dialog-title], .van-dialog__header, .van-picker__title, .van-calendar__header-title, .van-action-sheet__header, .van-share-sheet__title'
+
+interface OpenDialog {
+  el: HTMLElement
+  /** The control that had the focus when the dialog came up. */
+  opener: Element | null
+}
+
+let nextTitleId = 1
+
+function shown(el: Element): boolean {
+  return el.isConnected && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden'
+}
+
+/** Notices stand in the live region: they are announced, not entered. */
+function isDialog(el: HTMLElement): boolean {
+  return !el.closest('.van-toast, [role=status]')
+}
+
+function focusables(dialog: HTMLElement): HTMLElement[] {
+  return [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.tabIndex >= 0 && shown(el))
+}
+
+/**
+ * Names the dialog by its drawn title (Vant writes the title's text where an element id belongs):
+ * a known title part, else the first part styled as a title, else the dialog's first words.
+ */
+function name(dialog: HTMLElement): void {
+  const doc = dialog.ownerDocument
+  const given = dialog.getAttribute('aria-labelledby')
+  if ((given && doc.getElementById(given)) || dialog.hasAttribute('aria-label')) return
+  const title =
+    dialog.querySelector<HTMLElement>(TITLE) ??
+    dialog.querySelector<HTMLElement>('[class*="title"]') ??
+    [...dialog.querySelectorAll<HTMLElement>('*')].find(
+      (el) => el.children.length === 0 && el.textContent?.trim() && !el.closest('button, [role=button], li'),
+    )
+  if (!title || !title.textContent?.trim()) {
+    if (given) dialog.removeAttribute('aria-labelledby')
+    return
+  }
+  if (!title.id) title.id = `q-dialog-title-${nextTitleId++}`
+  dialog.setAttribute('aria-labelledby', title.id)
+}
+
+/** Escape does what "取消" or a tap on the mask would; a dialog with neither stays open. */
+function dismiss(dialog: HTMLElement): void {
+  const cancel = [...dialog.querySelectorAll<HTMLElement>('button, [role=button]')].find(
+    (b) => shown(b) && (b.textContent ?? '').trim() === '取消',
+  )
+  if (cancel) {
+    cancel.click()
+    return
+  }
+  // Vant draws a pop-up's mask just before it, a page's own pop-up sits in its mask; a tap on
+  // the mask is whatever the page made of it.
+  const before = dialog.previousElementSibling
+  const mask = before?.classList.contains('van-overlay') ? before : dialog.parentElement?.matches('[class*="mask"]') ? dialog.parentElement : null
+  if (mask instanceof HTMLElement && shown(mask)) mask.click()
+}
+
+export function watchDialogs(doc: Document): () => void {
+  const open: OpenDialog[] = []
+
+  function update(): void {
+    const now = [...doc.querySelectorAll<HTMLElement>('[role=dialog]')].filter((el) => isDialog(el) && shown(el))
+    // Closed ones give the focus back, the last opened first.
+    for (let i = open.length - 1; i >= 0; i--) {
+      const d = open[i]!
+      if (now.includes(d.el)) continue
+      open.splice(i, 1)
+      const active = doc.activeElement
+      const focusInside = !active || active === doc.body || d.el.contains(active) || !shown(active)
+      if (focusInside && d.opener instanceof HTMLElement && shown(d.opener)) d.opener.focus({ preventScroll: true })
+    }
+    for (const el of now) {
+      if (open.some((d) => d.el === el)) continue
+      const active = doc.activeElement
+      open.push({ el, opener: active && active !== doc.body && !el.contains(active) ? active : null })
+      name(el)
+      const first = focusables(el)[0]
+      ;(first ?? el).focus({ preventScroll: true })
+    }
+  }
+
+  function onKeydown(e: KeyboardEvent): void {
+    const top = open[open.length - 1]
+    if (!top || !shown(top.el)) return
+    if (e.key === 'Escape') {
+      e.preventDefault()
+      // Before Vant's own Escape on the dialog box, so one key press cancels once.
+      e.stopPropagation()
+      dismiss(top.el)
+      return
+    }
+    if (e.key !== 'Tab') return
+    const list = focusables(top.el)
+    if (!list.length) {
+      e.preventDefault()
+      top.el.focus()
+      return
+    }
+    const at = list.indexOf(doc.activeElement as HTMLElement)
+    const next = e.shiftKey ? (at <= 0 ? list.length - 1 : at - 1) : at < 0 || at === list.length - 1 ? 0 : at + 1
+    e.preventDefault()
+    list[next]!.focus()
+  }
+
+  let pending = false
+  const observer = new MutationObserver(() => {
+    if (pending) return
+    pending = true
+    queueMicrotask(() => {
+      pending = false
+      update()
+    })
+  })
+  observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'role'] })
+  doc.addEventListener('keydown', onKeydown, true)
+  // A pop-up that fades in is shown by its end of transition, not by a mutation.
+  doc.addEventListener('transitionend', update, true)
+  doc.addEventListener('animationend', update, true)
+  update()
+  return () => {
+    observer.disconnect()
+    doc.removeEventListener('keydown', onKeydown, true)
+    doc.removeEventListener('transitionend', update, true)
+    doc.removeEventListener('animationend', update, true)
+  }
+}
