@@ -44,6 +44,11 @@ interface ContextOptions {
   network?: typeof PHONE_NETWORK
   /** Signed in as user 1, past the guide, the agreement, the hub's how-to and the quiz. */
   signedIn?: boolean
+  /**
+   * The browser's cache on (a fresh context starts with it empty): code fetched ahead into the
+   * cache is found there by the tap that needs it. Off unless asked for.
+   */
+  cache?: boolean
 }
 
 async function newPage(browser: Browser, opts: ContextOptions = {}): Promise<Opened> {
@@ -77,7 +82,7 @@ async function newPage(browser: Browser, opts: ContextOptions = {}): Promise<Ope
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !opts.cache })
   if (opts.cpu && opts.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpu })
   if (opts.network) await cdp.send('Network.emulateNetworkConditions', opts.network)
   return { context, page, cdp }
@@ -263,7 +268,7 @@ async function settled(page: Page): Promise<void> {
 
 /** The open on the first tap (the page's code fetched then) and on a second tap after going back. */
 async function openTwice(browser: Browser, base: string, road: Road): Promise<{ cold: Open; warm: Open } | null> {
-  const { context, page } = await newPage(browser, { signedIn: true })
+  const { context, page } = await newPage(browser, { signedIn: true, cache: true })
   try {
     await page.clock.setFixedTime(new Date(2024, 2, 20, 10, 0, 0))
     await page.goto(`${base}/#/${road.start}`)
@@ -417,6 +422,79 @@ async function forumPaging(browser: Browser, base: string, double: DoubleServer,
   return { page2: median(costs.slice(0, 3)), page50: last, pages: costs.length + 1 }
 }
 
+// Group 7 ----------------------------------------------------------------------------------------
+
+const LEDGER_ROUTE = 'pages/taxCalculation/taxCalculation'
+const LEDGER_DAY = { date: '2024-03-12', at: new Date(2024, 2, 12, 10, 0, 0) }
+const LEDGER_LOADS = 5
+
+interface LedgerLoad {
+  /** From the start of navigation to the frame that paints the day's first row. */
+  drawnMs: number
+  /** The longest task until the chart was drawn. */
+  longestTask: number
+  /** Cumulative layout shift until the chart was drawn. */
+  shift: number
+}
+
+/** The ledger opened cold on a day of `entries` entries (CPU 4×), the month's figures held back `holdMs`. */
+async function ledgerLoad(browser: Browser, base: string, double: DoubleServer, entries: number, holdMs = 0): Promise<LedgerLoad> {
+  double.reset()
+  const seeded = await fetch(`${base}/__double/ledger/entries`, { method: 'POST', body: JSON.stringify({ date: LEDGER_DAY.date, count: entries }) })
+  if (!seeded.ok) throw new Error(`the double refused the ledger entries: ${await seeded.text()}`)
+  if (holdMs > 0) double.fault({ endpoint: 'Statistics/month_zd', kind: 'delay', delayMs: holdMs })
+  const { context, page } = await newPage(browser, { signedIn: true, cpu: 4 })
+  try {
+    await page.clock.setFixedTime(LEDGER_DAY.at)
+    // Newest first: the last generated entry heads the day's list.
+    const first = `账单 ${String(entries).padStart(4, '0')}`
+    await page.addInitScript((text) => {
+      const w = window as unknown as { __watchText: (t: string) => void; __shift: number; __longest: number }
+      w.__shift = 0
+      w.__longest = 0
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) if (!e.hadRecentInput) w.__shift += e.value
+      }).observe({ type: 'layout-shift', buffered: true })
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration)
+      }).observe({ type: 'longtask', buffered: true })
+      w.__watchText(text)
+    }, first)
+    await page.goto(`${base}/#/${LEDGER_ROUTE}`, { waitUntil: 'commit' })
+    await page.waitForFunction(
+      (route) => !!document.querySelector(`[data-route="${route}"] [data-view="column"] svg path[fill="#D32F2F"], [data-route="${route}"] [data-view="column"] svg path[fill="#d32f2f"]`),
+      LEDGER_ROUTE,
+      { timeout: 60_000, polling: 100 },
+    )
+    await page.waitForFunction((text) => (window as unknown as { __textSeen: Record<string, number> }).__textSeen[text] !== undefined, first, { timeout: 60_000 })
+    // The frames after the chart: the shifts it causes are counted.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    return await page.evaluate((text) => {
+      const w = window as unknown as { __textSeen: Record<string, number>; __shift: number; __longest: number }
+      return { drawnMs: w.__textSeen[text], longestTask: w.__longest, shift: w.__shift }
+    }, first)
+  } finally {
+    await context.close()
+    double.reset()
+  }
+}
+
+async function ledgerFigures(browser: Browser, base: string, double: DoubleServer) {
+  const runs: Record<number, LedgerLoad[]> = { 10: [], 1000: [], 3000: [] }
+  const still: LedgerLoad[] = []
+  await ledgerLoad(browser, base, double, 10)
+  // The sizes take turns, so drifts of the machine hit all alike.
+  for (let i = 0; i < LEDGER_LOADS; i++) {
+    for (const n of [10, 1000, 3000]) runs[n].push(await ledgerLoad(browser, base, double, n))
+    still.push(await ledgerLoad(browser, base, double, 10, 700))
+  }
+  const mid = (list: LedgerLoad[], pick: (l: LedgerLoad) => number) => median(list.map(pick))
+  return {
+    shift: Math.max(...still.map((l) => l.shift)),
+    days: Object.fromEntries(Object.entries(runs).map(([n, list]) => [n, { drawn: mid(list, (l) => l.drawnMs), longest: mid(list, (l) => l.longestTask) }])) as Record<number, { drawn: number; longest: number }>,
+  }
+}
+
 // ------------------------------------------------------------------------------------------------
 
 function table(title: string, rows: [string, string, string][]): void {
@@ -479,6 +557,20 @@ async function main() {
         ['page 2 (median of pages 2–4)', ms(f.page2), 'same as page 50'],
         ['page 50 (median of pages 48–50)', ms(f.page50), 'same as page 2'],
         ['pages reached', String(f.pages), '50'],
+      ])
+    }
+    if (wants('7')) {
+      const f = await ledgerFigures(browser, app.url, app)
+      const ten = f.days[10]
+      const row = (n: number): [string, string, string] => {
+        const d = f.days[n]
+        return [`${n} entries: drawn / longest task`, `${ms(d.drawn)} / ${ms(d.longest)} (${(d.drawn / ten.drawn).toFixed(2)}× / ${(d.longest / Math.max(1, ten.longest)).toFixed(2)}×)`, '≤ 1.2× / ≤ 1.2× of 10 entries']
+      }
+      table(`7. Ledger opened cold on one day's entries, CPU 4×, median of ${LEDGER_LOADS}; layout shift with the month's figures 700 ms late (most of ${LEDGER_LOADS})`, [
+        ['layout shift, figures 700 ms late', f.shift.toFixed(3), '< 0.02'],
+        [`10 entries: drawn / longest task`, `${ms(ten.drawn)} / ${ms(ten.longest)}`, ''],
+        row(1000),
+        row(3000),
       ])
     }
   } finally {

@@ -81,6 +81,8 @@ const INCOME_KINDS: Record<string, { name: string; selected: number }> = {
 }
 
 let deleted = new Set<string>()
+/** Entries generated for measuring a long day (a test control), until the next reset. */
+let generated: Entry[] = []
 const entryKey = (type: number, id: number) => `${type}:${id}`
 
 /** Every live entry of a user, newest first. */
@@ -181,6 +183,8 @@ function entriesOf(userId: number): Entry[] {
     )
   }
 
+  for (const e of generated) if (e.user_id === userId && !deleted.has(entryKey(e.type, e.id))) out.push(e)
+
   return out.sort((a, b) => b.year - a.year || b.month - a.month || b.day - a.day || a.type - b.type || b.id - a.id)
 }
 
@@ -202,7 +206,38 @@ function knownUserIds(): number[] {
 let corrections = new Map<string, { rate: number; actual: number }>()
 const monthKey = (userId: number, year: number, month: number) => `${userId}:${year}-${month}`
 
+/**
+ * `count` purchases of user 1 on one day ("YYYY-MM-DD"), named "账单 0001" onwards, taken into
+ * the daily statistics at once. Their icon is a picture's address, as the server sends it, not a
+ * drawn one inline: thousands of those would make the reply many times the server's.
+ */
+function seedDay(date: { year: number; month: number; day: number }, count: number): void {
+  const base = 900_000 + generated.length
+  for (let i = 0; i < count; i++) {
+    const n = String(generated.length + 1).padStart(4, '0')
+    const spent = 1000 + ((i * 137) % 9000)
+    generated.push({
+      user_id: 1,
+      ...date,
+      type: 1,
+      id: base + i,
+      name: `账单 ${n}`,
+      icon: '/static/img/ledger_bar.svg',
+      spent,
+      tax: Math.round(spent * 0.13),
+      pid: 1,
+      category: '日常消费',
+      categoryIcon: drawnIcon(1),
+      extra: {},
+      key: ['增值税'],
+      value: [yuan(Math.round(spent * 0.13))],
+    })
+  }
+  runBatch(1)
+}
+
 function reset(): void {
+  generated = []
   deleted = new Set()
   corrections = new Map()
   counted = new Map()
@@ -260,6 +295,16 @@ function monthBreakdown(userId: number, m: { year: number; month: number }) {
 export const ledger: Area = {
   name: 'ledger',
   reset,
+  controls: {
+    entries: (body) => {
+      const { date, count } = (body ?? {}) as { date?: unknown; count?: unknown }
+      const d = dateOf(date)
+      if (!d || d.month < 1 || d.month > 12 || d.day < 1 || d.day > daysIn(d.year, d.month)) return 'date must be a day as YYYY-MM-DD'
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 10_000) return 'count must be a whole number from 1 to 10000'
+      seedDay(d, count)
+      return null
+    },
+  },
   endpoints: {
     'Statistics/month_zd': (req) => {
       const userId = userOf(req.fields.uid)

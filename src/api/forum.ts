@@ -1,7 +1,6 @@
 // The taxpayers' forum: the post lists, one post with its comments and likes, publishing,
-// deleting, and the user's own activity. Every call is a page's own request: the caller reads the
-// envelope itself (several of these replies are used without a test of the code).
-import { directRequest, isSuccess, type ApiReply } from './http'
+// deleting, and the user's own activity. Several of these replies are used whatever their code.
+import { ask } from './http'
 import type { PageLoader } from '@/common/pagedList'
 import type { Fields } from '@/platform'
 
@@ -91,31 +90,12 @@ export interface CommentPayload {
   id?: Id
 }
 
-/**
- * The forum list's pages: a GET without header; a refused page shows its message, a page that did
- * not come back shows nothing.
- */
-export function forumPages(fields: () => Fields, toastMessage: (m: unknown) => void): PageLoader<ForumPost> {
+/** The forum list's pages: a GET without header; a page refused or lost leaves the list as it was. */
+export function forumPages(fields: () => Fields): PageLoader<ForumPost> {
   return (page, done) => {
-    directRequest<ForumPost[]>(FORUM_ENDPOINTS.list, {
-      method: 'GET',
-      data: { ...fields(), page },
-      success(res) {
-        const reply = res.data as ApiReply<ForumPost[]> | string
-        if (!isSuccess(reply)) {
-          toastMessage(typeof reply === 'object' && reply !== null ? reply.message : undefined)
-          done(null)
-          return
-        }
-        const rows = (reply as ApiReply<ForumPost[]>).data
-        done(Array.isArray(rows) ? rows : [])
-      },
-      fail: () => done(null),
+    void ask<ForumPost[]>(FORUM_ENDPOINTS.list, { ...fields(), page }, { header: null }).then((outcome) => {
+      if (outcome.kind !== 'ok') return done(null)
+      done(Array.isArray(outcome.data) ? outcome.data : [])
     })
   }
-}
-
-/** The payload of a reply whose code the page does not test. */
-export function payloadOf<T>(body: unknown): T | undefined {
-  return typeof body === 'object' && body !== null && 'data' in body ? ((body as ApiReply<T>).data ?? undefined) : undefined
 }

@@ -1,4 +1,4 @@
-import { request, log, showToast, showLoading, hideLoading, shownPage, LOST_NOTICE, type Fields, type HttpResponse } from '@/platform'
+import { request, log, showToast, showLoading, hideLoading, shownPage, LOST_NOTICE, type Fields } from '@/platform'
 import { members } from '@/common/members'
 
 /** The reply envelope of every endpoint but `Upload/files` and `Index/getbannerlsit`. */
@@ -17,14 +17,15 @@ export const REFUSED_NOTICE = '请求失败，请稍后重试'
 
 /**
  * How a request ended:
- * - `ok`: code 2000 (number or text), with the payload;
+ * - `ok`: code 2000 (number or text), with the payload and the server's text, which some pages
+ *   show as the success notice;
  * - `refused`: any other code; `message` is the server's text, `data` its payload, which some
  *   pages take whatever the code;
  * - `lost`: no reply (no connection, refused, time-out) or a body that is not the envelope (an
  *   HTML error page, a proxy's text, JSON of another shape).
  */
 export type Outcome<T> =
-  | { kind: 'ok'; data: T }
+  | { kind: 'ok'; data: T; message: string }
   | { kind: 'refused'; code: number | string; message: string; data: unknown }
   | { kind: 'lost' }
 
@@ -48,21 +49,22 @@ export interface AskOptions {
    * endpoint's offer counts so; everywhere else the text counts as the number.
    */
   numericSuccess?: boolean
+  /**
+   * The reply leads on to another page: it is dropped unless the sending page is still the one
+   * shown (a tab page the user has switched away from opens nothing over the tab now shown).
+   */
+  opensPage?: boolean
 }
 
 function isEnvelope(body: unknown): body is ApiReply {
   return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body
 }
 
-export function isSuccess(reply: unknown): boolean {
-  return isEnvelope(reply) && Number(reply.code) === 2000
-}
-
 /** Reads a response body: the one place where the envelope is taken apart. */
 export function readReply<T>(body: unknown, numericSuccess = false): Outcome<T> {
   if (!isEnvelope(body)) return { kind: 'lost' }
-  if (numericSuccess ? body.code === 2000 : Number(body.code) === 2000) return { kind: 'ok', data: body.data as T }
   const message = typeof body.message === 'string' ? body.message : ''
+  if (numericSuccess ? body.code === 2000 : Number(body.code) === 2000) return { kind: 'ok', data: body.data as T, message }
   return { kind: 'refused', code: body.code, message, data: body.data }
 }
 
@@ -73,29 +75,52 @@ export function refusalText(r: Refusal): string {
 
 /**
  * Sends `fields` form-encoded to `apiUrl` + endpoint and hands the outcome to `end`, once, with
- * whether the page that sent the request has been closed meanwhile. The notices are shown here
+ * whether the page that sent the request has been left meanwhile (closed; or, for a reply that
+ * opens a page, no longer shown). The notices are shown here
  * and nowhere else: a lost request gets "网络请求失败，请稍后重试", a refusal the server's message
  * (unless the caller takes it).
  */
-function send<T>(endpoint: string, fields: Fields, opts: AskOptions, end: (outcome: Outcome<T>, pageClosed: boolean) => void): void {
+function send<T>(
+  endpoint: string,
+  fields: Fields,
+  opts: AskOptions,
+  end: (outcome: Outcome<T>, pageLeft: boolean) => void,
+  read: (body: unknown) => Outcome<T> = (body) => readReply<T>(body, opts.numericSuccess),
+): void {
   const page = shownPage()
   if (opts.loading !== undefined) showLoading(opts.loading)
   const finish = (outcome: Outcome<T>) => {
     if (opts.loading !== undefined) hideLoading()
     if (outcome.kind === 'lost') showToast(LOST_NOTICE)
     else if (outcome.kind === 'refused' && opts.refusal !== 'caller') showToast(refusalText(outcome))
-    end(outcome, page?.closed === true)
+    const left = page !== undefined && (page.closed || (opts.opensPage === true && shownPage() !== page))
+    end(outcome, left)
   }
   request<unknown>({
     url: members.apiUrl + endpoint,
     method: (opts.method || 'GET').toUpperCase(),
     header: opts.header === null ? undefined : (opts.header ?? { 'Content-Type': FORM_HEADER }),
     data: { ...fields },
-    success: (res) => finish(readReply<T>(res.data, opts.numericSuccess)),
+    success: (res) => finish(read(res.data)),
     fail: (err) => {
       log('网络请求失败', err.errMsg)
       finish({ kind: 'lost' })
     },
+  })
+}
+
+/** The outcome as a promise that stays pending when the sending page has been closed. */
+function settle<T>(endpoint: string, fields: Fields, opts: AskOptions, read?: (body: unknown) => Outcome<T>): Promise<Outcome<T>> {
+  return new Promise<Outcome<T>>((resolve) => {
+    send<T>(
+      endpoint,
+      fields,
+      opts,
+      (outcome, pageLeft) => {
+        if (!pageLeft) resolve(outcome)
+      },
+      read,
+    )
   })
 }
 
@@ -105,11 +130,15 @@ function send<T>(endpoint: string, fields: Fields, opts: AskOptions, end: (outco
  * a late calculation opens no result over wherever the user is now.
  */
 export function ask<T>(endpoint: string, fields: Fields = {}, opts: AskOptions = {}): Promise<Outcome<T>> {
-  return new Promise<Outcome<T>>((resolve) => {
-    send<T>(endpoint, fields, opts, (outcome, pageClosed) => {
-      if (!pageClosed) resolve(outcome)
-    })
-  })
+  return settle<T>(endpoint, fields, opts)
+}
+
+/**
+ * `ask` for an endpoint that answers with its bare payload instead of the envelope: a body that
+ * `accept` takes is the payload; anything else counts as lost.
+ */
+export function askBare<T>(endpoint: string, fields: Fields, accept: (body: unknown) => body is T, opts: AskOptions = {}): Promise<Outcome<T>> {
+  return settle<T>(endpoint, fields, opts, (body) => (accept(body) ? { kind: 'ok', data: body, message: '' } : { kind: 'lost' }))
 }
 
 /**
@@ -133,31 +162,8 @@ export function http<T>(
   callback?: (data: T) => void,
   complete?: () => void,
 ): void {
-  send<T>(endpoint, params, { method }, (outcome, pageClosed) => {
-    if (outcome.kind === 'ok' && !pageClosed) callback?.(outcome.data)
+  send<T>(endpoint, params, { method }, (outcome, pageLeft) => {
+    if (outcome.kind === 'ok' && !pageLeft) callback?.(outcome.data)
     complete?.()
-  })
-}
-
-// Being replaced by `ask`: the page reads the envelope itself here, and no notice is shown.
-export interface DirectOptions<T> {
-  method?: string
-  header?: Record<string, string>
-  data?: Fields
-  success?: (res: HttpResponse<ApiReply<T>>) => void
-  /** Not part of the convention; pages that must close an indicator on a transport failure use it. */
-  fail?: (err: { errMsg: string }) => void
-}
-
-/** A page's own call of the HTTP client to `apiUrl` + endpoint: the handler gets the whole response. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- being replaced by the typed request result
-export function directRequest<T = any>(endpoint: string, opts: DirectOptions<T> = {}): void {
-  request<ApiReply<T>>({
-    url: members.apiUrl + endpoint,
-    method: (opts.method || 'GET').toUpperCase(),
-    header: opts.header,
-    data: opts.data ? { ...opts.data } : undefined,
-    success: opts.success,
-    fail: opts.fail,
   })
 }

@@ -1,8 +1,6 @@
 // Public-service ratings: departments, the three review steps, the review summary, the department
-// report with its trends, and the user's own reviews. All go through the request helper `http`
-// (POST) unless a page says otherwise. Scores, words and ranks are the server's; pages show them.
-import type { Fields } from '@/platform'
-import { http } from './http'
+// report with its trends, and the user's own reviews. All are POSTs of the request helper unless
+// a page says otherwise. Scores, words and ranks are the server's; pages show them.
 
 export const DEPARTMENT_LIST = 'reflection_record/getDemList'
 export const CITY_INFO = 'Index/getCityinfo'
@@ -177,31 +175,4 @@ export function departmentLine(r: { provice_name?: string; city_name?: string; a
 export function provinceOf(cityname: string): string {
   const at = cityname.indexOf('-')
   return at < 0 ? cityname : cityname.slice(0, at)
-}
-
-/**
- * A save through the request helper (POST) that keeps further taps out while it is in flight.
- * After a success the page is leaving, so taps stay ignored; a refusal or a transport failure
- * frees the next tap.
- */
-export function singleSave() {
-  let busy = false
-  return function send<T>(endpoint: string, fields: Fields, onData: (data: T) => void): boolean {
-    if (busy) return false
-    busy = true
-    let saved = false
-    http<T>(
-      endpoint,
-      fields,
-      'POST',
-      (data) => {
-        saved = true
-        onData(data)
-      },
-      () => {
-        if (!saved) busy = false
-      },
-    )
-    return true
-  }
 }

@@ -1,55 +1,34 @@
-// Apache ECharts, loaded per chart type and only by the pages that draw charts: the first screen
-// never carries it.
+// Apache ECharts, loaded only by the pages that draw charts: the first screen never carries it.
+// Each module that draws a chart names the chart types, components and renderer it draws with (its
+// parts), so a page's chart code holds those and nothing else.
 import type { EChartsCoreOption, EChartsType } from 'echarts/core'
 
-export type ChartKind = 'bar' | 'line' | 'pie' | 'gauge'
 export type ChartRenderer = 'canvas' | 'svg'
-/** Parts only some charts use: the zoom window (categories that scroll, a value window). */
-export type ChartFeature = 'zoom'
-
-const kindLoaders: Record<ChartKind, () => Promise<unknown>> = {
-  bar: () => import('echarts/charts').then((m) => m.BarChart),
-  line: () => import('echarts/charts').then((m) => m.LineChart),
-  pie: () => import('echarts/charts').then((m) => m.PieChart),
-  gauge: () => import('echarts/charts').then((m) => m.GaugeChart),
-}
+/** What `echarts.use` takes: chart types, components, renderers. */
+export type ChartParts = Parameters<typeof import('echarts/core').use>[0]
+/**
+ * Fetches a chart's parts (a dynamic import of the drawing module's own parts file). Called for
+ * each drawing that needs them: a fetch that failed is asked again the next time, never kept.
+ */
+export type ChartPartsLoader = () => Promise<ChartParts>
 
 let corePromise: Promise<typeof import('echarts/core')> | null = null
 
-async function core() {
+function core(): Promise<typeof import('echarts/core')> {
   if (!corePromise) {
-    corePromise = (async () => {
-      const [echarts, components, renderers] = await Promise.all([
-        import('echarts/core'),
-        import('echarts/components'),
-        import('echarts/renderers'),
-      ])
-      echarts.use([
-        components.GridComponent,
-        components.TooltipComponent,
-        components.LegendComponent,
-        components.TitleComponent,
-        components.MarkLineComponent,
-        components.MarkPointComponent,
-        components.GraphicComponent,
-        renderers.CanvasRenderer,
-        renderers.SVGRenderer,
-      ])
-      return echarts
-    })()
+    corePromise = import('echarts/core').catch((e: unknown) => {
+      // A network that failed once may work on the next try: the failure is not kept.
+      corePromise = null
+      throw e
+    })
   }
   return corePromise
 }
 
-const featureLoaders: Record<ChartFeature, () => Promise<unknown>> = {
-  zoom: () => import('echarts/components').then((m) => m.DataZoomComponent),
-}
-
-/** ECharts with the given chart types (and features) registered. */
-export async function loadCharts(kinds: ChartKind[], features: ChartFeature[] = []): Promise<typeof import('echarts/core')> {
-  const echarts = await core()
-  const parts = await Promise.all([...kinds.map((k) => kindLoaders[k]()), ...features.map((f) => featureLoaders[f]())])
-  echarts.use(parts as Parameters<typeof echarts.use>[0])
+/** ECharts with the given parts registered (registering a part twice is harmless). */
+export async function loadCharts(parts: ChartPartsLoader): Promise<typeof import('echarts/core')> {
+  const [echarts, own] = await Promise.all([core(), parts()])
+  echarts.use(own)
   return echarts
 }
 
@@ -63,11 +42,11 @@ export interface ChartHandle {
 /** Draws a chart into an element; the size is the element's unless given (tests give one). */
 export async function drawChart(
   el: HTMLElement,
-  kinds: ChartKind[],
+  parts: ChartPartsLoader,
   option: EChartsCoreOption,
-  opts: { renderer?: ChartRenderer; width?: number; height?: number; features?: ChartFeature[] } = {},
+  opts: { renderer?: ChartRenderer; width?: number; height?: number } = {},
 ): Promise<ChartHandle> {
-  const echarts = await loadCharts(kinds, opts.features)
+  const echarts = await loadCharts(parts)
   const chart = echarts.init(el, undefined, { renderer: opts.renderer ?? 'canvas', width: opts.width, height: opts.height })
   chart.setOption(option)
   return {

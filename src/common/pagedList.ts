@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { log, showToast, type Fields } from '@/platform'
-import { directRequest, FORM_HEADER, isSuccess } from '@/api/http'
+import type { Fields } from '@/platform'
+import { ask } from '@/api/http'
 
 /** The server sends ten rows a page; a shorter page is the last one. */
 export const PAGE_SIZE = 10
@@ -95,29 +95,16 @@ export interface EndpointPages<T, D = unknown> {
 }
 
 /**
- * A loader for the common case: a form-encoded request with a `page` field. A refused page shows
- * the server's message; a transport failure is only logged, like the app's request helper.
+ * A loader for the common case: a form-encoded request with a `page` field. A refused or lost
+ * page gets the request helper's notice and leaves the list as it was.
  */
 export function endpointPages<T, D = unknown>(endpoint: string, opts: EndpointPages<T, D> = {}): PageLoader<T> {
   return (page, done) => {
-    directRequest(endpoint, {
-      method: opts.method || 'POST',
-      header: { 'Content-Type': FORM_HEADER },
-      data: { ...(opts.fields ? opts.fields() : {}), page },
-      success(res) {
-        const reply = res.data
-        if (!isSuccess(reply)) {
-          showToast(typeof reply === 'object' && reply !== null ? reply.message : undefined)
-          done(null)
-          return
-        }
-        const rows = opts.rows ? opts.rows(reply.data) : (reply.data as unknown as T[])
-        done(Array.isArray(rows) ? rows : [])
-      },
-      fail() {
-        log('网络请求失败')
-        done(null)
-      },
+    const fields = { ...(opts.fields ? opts.fields() : {}), page }
+    void ask<D>(endpoint, fields, { method: opts.method || 'POST' }).then((outcome) => {
+      if (outcome.kind !== 'ok') return done(null)
+      const rows = opts.rows ? opts.rows(outcome.data) : (outcome.data as unknown as T[])
+      done(Array.isArray(rows) ? rows : [])
     })
   }
 }

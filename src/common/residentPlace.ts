@@ -1,7 +1,7 @@
 // The resident-place picker and its save, shared by the resident address page and the place row.
 import type { PickerOption } from 'vant'
-import { showToast, switchTab } from '@/platform'
-import { directRequest, isSuccess } from '@/api/http'
+import { shownPage, showToast, switchTab } from '@/platform'
+import { ask } from '@/api/http'
 import type { AreaFields, StoredId } from '@/api/user'
 import { PlacePickerTree } from '@/data/placePickerTree'
 import { regionLabel } from '@/data/region'
@@ -31,7 +31,8 @@ let saving = false
 
 /**
  * Saves the resident place. Without a chosen place nothing is sent: the server would take the
- * empty name and erase the place it keeps.
+ * empty name and erase the place it keeps. A refusal says "数据异常"; a lost save gets the request
+ * helper's notice; either frees the next tap.
  */
 export function saveResidentPlace(uid: StoredId, name: string): boolean {
   // A save already in flight ignores further taps.
@@ -42,21 +43,18 @@ export function saveResidentPlace(uid: StoredId, name: string): boolean {
   }
   const fields: AreaFields = { uid, name }
   saving = true
-  directRequest('user/area', {
-    method: 'GET',
-    data: fields,
-    fail() {
-      saving = false
-    },
-    success(res) {
-      saving = false
-      if (isSuccess(res.data)) {
-        showToast('修改成功')
-        setTimeout(() => void switchTab(ACCOUNT_TAB), SWITCH_DELAY_MS)
-      } else {
-        showToast('数据异常')
-      }
-    },
+  const page = shownPage()
+  void ask('user/area', fields, { header: null, refusal: 'caller' }).then((outcome) => {
+    saving = false
+    if (outcome.kind === 'ok') {
+      showToast('修改成功')
+      // Left meanwhile: the account tab must not replace wherever the user is now.
+      setTimeout(() => {
+        if (!page?.closed) void switchTab(ACCOUNT_TAB)
+      }, SWITCH_DELAY_MS)
+    } else if (outcome.kind === 'refused') {
+      showToast('数据异常')
+    }
   })
   return true
 }

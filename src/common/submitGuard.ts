@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { logError, onPageShow, usePage } from '@/platform'
+import { logError, onPageShow, usePage, type PageContext } from '@/platform'
 
 export interface SubmitGuard {
   /** True from the first tap until the page is shown again, or until the submission was refused or lost. */
@@ -33,4 +33,18 @@ export function useSubmitGuard(): SubmitGuard {
   }
 
   return { busy, submit }
+}
+
+/**
+ * Opens what a submission led to `ms` after its success notice, unless the page that sent it has
+ * been closed meanwhile (then nothing opens over wherever the user is now). Resolves with the
+ * navigation's result, true when nothing was to open, for `submit`.
+ */
+export function openAfter(ms: number, page: PageContext | null, open: () => Promise<boolean>): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    setTimeout(() => {
+      if (page?.closed) resolve(true)
+      else void open().then(resolve)
+    }, ms)
+  })
 }

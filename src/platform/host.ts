@@ -87,9 +87,19 @@ export interface Host {
    * while the element or a parent is not displayed. Returns the stop.
    */
   observeSize(el: HTMLElement, onSize: (width: number, height: number) => void): () => void
+  /**
+   * Reports each time the element comes within `marginPx` of the visible part of the area that
+   * scrolls it (the page's body, a scrolling list), and once at the start when it is. Returns the stop.
+   */
+  observeNearView(el: HTMLElement, marginPx: number, onNear: () => void): () => void
   /** Runs `fn` once the browser has a moment with nothing to do, at the latest after `timeoutMs`; returns the cancel. */
   idle(fn: () => void, timeoutMs: number): () => void
-  /** Fetches code files ahead of their use (scripts as modules, style sheets), without running or applying them. */
+  /** Whether the device has no touch screen but a fine pointer (a mouse): Vant's touch gestures then need mouse events turned into touches. */
+  needsTouchEmulation(): boolean
+  /**
+   * Fetches code files into the cache ahead of their use, at the lowest priority, without running
+   * or applying them; the shown page's own requests go first.
+   */
   preloadCode(urls: string[]): void
 }
 
@@ -196,6 +206,16 @@ export function browserHost(): Host {
       const bitmap = await createImageBitmap(file)
       return new Detector().detect(bitmap)
     },
+    observeNearView(el, marginPx, onNear) {
+      let root: HTMLElement | null = el.parentElement
+      while (root && !/auto|scroll/.test(getComputedStyle(root).overflowY)) root = root.parentElement
+      const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && onNear(), {
+        root,
+        rootMargin: `${marginPx}px 0px`,
+      })
+      observer.observe(el)
+      return () => observer.disconnect()
+    },
     observeSize(el, onSize) {
       const observer = new ResizeObserver((entries) => {
         const box = entries[entries.length - 1].contentRect
@@ -212,13 +232,16 @@ export function browserHost(): Host {
       const id = window.setTimeout(fn, 1)
       return () => window.clearTimeout(id)
     },
+    needsTouchEmulation() {
+      return navigator.maxTouchPoints === 0 && window.matchMedia('(pointer: fine)').matches
+    },
     preloadCode(urls) {
       for (const href of urls) {
         const link = document.createElement('link')
-        if (href.endsWith('.css')) {
-          link.rel = 'preload'
-          link.as = 'style'
-        } else link.rel = 'modulepreload'
+        // A prefetch, not a preload: the browser fetches it when it has nothing else to fetch and
+        // expects no use of it soon (a preload not used within seconds is warned about).
+        link.rel = 'prefetch'
+        link.fetchPriority = 'low'
         // As the build's own links ask, so that the later use takes the fetched copy.
         link.crossOrigin = ''
         // Marked, so that what was fetched ahead can be told from what a screen itself loaded.

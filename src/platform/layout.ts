@@ -7,6 +7,11 @@ export function watchSize(el: HTMLElement, onSize: (width: number, height: numbe
   return host().observeSize(el, onSize)
 }
 
+/** Runs `onNear` each time the element comes within `marginPx` of what its scroll area shows. Returns the stop. */
+export function watchNearView(el: HTMLElement, marginPx: number, onNear: () => void): () => void {
+  return host().observeNearView(el, marginPx, onNear)
+}
+
 /** Runs `fn` when the browser is idle, at the latest after `timeoutMs`. Returns the cancel. */
 export function whenIdle(fn: () => void, timeoutMs = 300): () => void {
   return host().idle(fn, timeoutMs)

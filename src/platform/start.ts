@@ -1,5 +1,4 @@
 import { createApp, type Component } from 'vue'
-import '@vant/touch-emulator'
 import AppShell from './AppShell.vue'
 import { appHooks } from './lifecycle'
 import { host } from './host'
@@ -8,8 +7,9 @@ import { parseUrl } from './route'
 import { deferredBackend, setFeedbackBackend } from './feedback'
 import { plainNotice } from './plain-notice'
 import { settings, tabBar } from '../app.config'
-import { pageLoader } from './pages'
+import { loadSharedPageStyle, pageLoader } from './pages'
 import { builtCodeWarmer } from './warmup'
+import { logError } from './log'
 import { watchDialogs } from './dialogs'
 // Vant's base sheet (its variables) serves every Vant control of every page.
 import 'vant/es/style/base.css'
@@ -24,6 +24,8 @@ function showAddress(top: PageRecord | undefined): void {
  * or the route the address names (a web link or a reload), restarted at as the app's links are.
  */
 export function startApp(mountPoint: string, install: (app: ReturnType<typeof createApp>) => void): PageStack {
+  // Phones have touches of their own: only a mouse needs them made from its events.
+  if (host().needsTouchEmulation()) void import('@vant/touch-emulator').catch((e: unknown) => logError('touch emulation could not be loaded', e))
   const warmer = builtCodeWarmer()
   const stack = new PageStack({
     onChange(top) {
@@ -66,6 +68,8 @@ export function startApp(mountPoint: string, install: (app: ReturnType<typeof cr
   watchDialogs(document)
   // The home tab follows the entry page on every start: fetch its code beside the entry page's.
   if (first === `/${settings.entryPage}`) void pageLoader(tabBar.list[0].path)?.().catch(() => undefined)
+  // The other screens' shared style, once the first screen is drawn and the browser idle.
+  host().idle(() => void loadSharedPageStyle().catch(() => undefined), 3000)
   void stack.restart(first).then((ok) => {
     // An address naming no page that can be shown starts the app at its entry page.
     if (!ok && first !== `/${settings.entryPage}`) void stack.restart(`/${settings.entryPage}`)

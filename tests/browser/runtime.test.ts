@@ -82,3 +82,16 @@ test.describe('under a frozen clock', () => {
     await expect(page).toHaveURL(/#\/pages\/indexpm\/indexpm$/)
   })
 })
+
+test('the code a tap may lead to is fetched ahead as a prefetch, and a tab opened then runs it', async ({ page }) => {
+  const warnings: string[] = []
+  page.on('console', (m) => m.type() === 'warning' && /preload/i.test(m.text()) && warnings.push(m.text()))
+  await page.goto('/')
+  await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
+  const ahead = page.locator('link[data-ahead]')
+  await expect.poll(() => ahead.count(), { timeout: 15_000 }).toBeGreaterThan(0)
+  expect(await ahead.evaluateAll((links) => [...new Set(links.map((l) => (l as HTMLLinkElement).rel))])).toEqual(['prefetch'])
+  await tap(page, page.locator('.q-tabbar').getByText('税单'))
+  await expect(page.locator('[data-route="pages/taxCalculation/taxCalculation"]')).toBeVisible()
+  expect(warnings).toEqual([])
+})

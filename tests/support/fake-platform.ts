@@ -175,6 +175,8 @@ export interface FakePlatform {
    * box) when watching starts; `report` tells a new size (0 × 0: no longer displayed).
    */
   sizes: { watched: HTMLElement[]; report(el: HTMLElement, width: number, height: number): void }
+  /** The elements watched for nearing the view; `reach` tells each that it has come near. */
+  near: { watched: HTMLElement[]; reach(): void }
 }
 
 /** Installs a fresh fake platform; call it in beforeEach. */
@@ -206,6 +208,15 @@ export function installFakePlatform(opts: { userAgent?: string; screenHeight?: n
     },
     report(el, width, height) {
       sizeWatchers.get(el)?.(width, height)
+    },
+  }
+  const nearWatchers = new Map<HTMLElement, () => void>()
+  const near: FakePlatform['near'] = {
+    get watched() {
+      return [...nearWatchers.keys()]
+    },
+    reach() {
+      for (const fn of [...nearWatchers.values()]) fn()
     },
   }
   const fakeHost: Host = {
@@ -260,6 +271,11 @@ export function installFakePlatform(opts: { userAgent?: string; screenHeight?: n
       return () => void (cancelled = true)
     },
     preloadCode: () => undefined,
+    needsTouchEmulation: () => false,
+    observeNearView(el, _marginPx, onNear) {
+      nearWatchers.set(el, onNear)
+      return () => void (nearWatchers.get(el) === onNear && nearWatchers.delete(el))
+    },
   }
   setHost(fakeHost)
   const feedback: FeedbackLog = {
@@ -293,7 +309,7 @@ export function installFakePlatform(opts: { userAgent?: string; screenHeight?: n
   currentNav = nav
   members.apiUrl = API
   members.imgPath = 'http://test.local/static/'
-  const fp: FakePlatform = { server, storage, feedback, nav, logs, errors, screen, address, position, files, shares, opened, codes: null, sizes }
+  const fp: FakePlatform = { server, storage, feedback, nav, logs, errors, screen, address, position, files, shares, opened, codes: null, sizes, near }
   Object.defineProperty(fp, 'codes', { get: () => scanned.codes, set: (v) => (scanned.codes = v) })
   return fp
 }

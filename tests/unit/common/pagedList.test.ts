@@ -144,7 +144,7 @@ describe('endpointPages', () => {
 
   it.each([
     ['a refusal shows its message', envelope(null, 4001, '参数错误'), '参数错误', 0],
-    ['a transport failure is logged only', { fail: 'timeout' }, undefined, 1],
+    ['a transport failure gets the lost notice', { fail: 'timeout' }, '网络请求失败，请稍后重试', 1],
   ])('%s and frees the list', async (_, reply, toast, logged) => {
     fp.server.on('x/list', reply as never)
     const list = pagedList(endpointPages<number>('x/list'))

@@ -2,12 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import EChart from '@/components/EChart.vue'
 import { createPageContext, PAGE_CONTEXT } from '@/platform/lifecycle'
-import type { ChartHandle } from '@/common/chart'
+import type { ChartHandle, ChartPartsLoader } from '@/common/chart'
 import { installFakePlatform, type FakePlatform } from '../../support/fake-platform'
 
 // ECharts' canvas renderer needs a real canvas: here the SVG renderer. The fake platform reports
 // the chart element's size; a test tells it when the element is hidden (0 × 0) or resized.
 const bars = (data: number[]) => ({ xAxis: { type: 'category', data: data.map((_, i) => String(i + 1)) }, yAxis: { type: 'value' }, series: [{ type: 'bar', data }] })
+
+const barParts: ChartPartsLoader = () =>
+  Promise.all([import('echarts/charts'), import('echarts/components'), import('echarts/renderers')]).then(([c, k, r]) => [c.BarChart, k.GridComponent, r.SVGRenderer])
 
 let fp: FakePlatform
 beforeEach(() => {
@@ -15,8 +18,8 @@ beforeEach(() => {
   document.body.innerHTML = ''
 })
 
-function mountChart(props: { option: Record<string, unknown>; width?: number; height?: number }, page = createPageContext('pages/test/test', {})) {
-  const w = mount(EChart, { props: { kinds: ['bar'] as const, renderer: 'svg' as const, ...props }, attachTo: document.body, global: { provide: { [PAGE_CONTEXT as symbol]: page } } })
+function mountChart(props: { option: Record<string, unknown>; width?: number; height?: number; parts?: ChartPartsLoader }, page = createPageContext('pages/test/test', {})) {
+  const w = mount(EChart, { props: { parts: barParts, renderer: 'svg' as const, ...props }, attachTo: document.body, global: { provide: { [PAGE_CONTEXT as symbol]: page } } })
   const handle = () => (w.vm as unknown as { handle: ChartHandle | null }).handle
   const drawnData = () => (handle()?.chart.getOption() as { series: { data: number[] }[] } | undefined)?.series[0].data
   const el = () => w.element as HTMLElement
@@ -96,5 +99,21 @@ describe('chart', () => {
     page.view.entering = false
     await vi.waitFor(() => expect(handle()).not.toBeNull(), { timeout: 5000 })
     w.unmount()
+  })
+
+  it('asks again for chart code that failed to come, when its page shows next', async () => {
+    const parts = vi.fn(barParts).mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    const { w, handle, drawnData, page } = mountChart({ option: bars([2, 6]), width: 300, height: 200, parts })
+    await settle()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(parts).toHaveBeenCalledTimes(1)
+    expect(handle()).toBeNull()
+    // Nothing asks again until the page shows, and then the chart is drawn with the figures it has.
+    for (const fn of page.hooks.show) fn()
+    await vi.waitFor(() => expect(handle()).not.toBeNull(), { timeout: 5000 })
+    expect(parts).toHaveBeenCalledTimes(2)
+    expect(drawnData()).toEqual([2, 6])
+    w.unmount()
+    expect(page.hooks.show).toHaveLength(0)
   })
 })

@@ -288,15 +288,18 @@ describe('family', () => {
     expect(fp.server.calls('Family/getUserFamilyMsg')).toHaveLength(loads)
   })
 
-  it('a lost invitation keeps the pop-up open with the number', async () => {
+  it('a lost invitation says so and keeps the pop-up open with the number, to be sent again', async () => {
     const page = await open()
     ;(page.vm as any).showAdd = true
     ;(page.vm as any).phone = '13800000002'
     fp.server.on('Family/addFamily', { fail: 'timeout' })
     ;(page.vm as any).addfamily()
     await flushPromises()
+    expect(fp.feedback.lastToast()).toBe('网络请求失败，请稍后重试')
     expect((page.vm as any).showAdd).toBe(true)
     expect((page.vm as any).phone).toBe('13800000002')
+    ;(page.vm as any).addfamily()
+    expect(fp.server.calls('Family/addFamily')).toHaveLength(2)
   })
 
   it('removing asks first, sends the entry id and closes 1000 ms after success', async () => {

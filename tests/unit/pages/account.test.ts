@@ -117,8 +117,8 @@ describe('settings', () => {
   it.each([
     ['code 2000 moves the switch', envelope(undefined, 2000, '记账提醒已关闭'), false, ['记账提醒已关闭']],
     ['a refusal turns it back', { body: { code: 5001, message: '提醒设置失败' } }, true, ['提醒设置失败']],
-    ['a transport failure turns it back', { fail: 'timeout' }, true, []],
-  ] as const)('reminder: %s, showing only the server\'s message', async (_, reply, on, toasts) => {
+    ['a transport failure turns it back', { fail: 'timeout' }, true, ['网络请求失败，请稍后重试']],
+  ] as const)('reminder: %s, with the one notice its end gives', async (_, reply, on, toasts) => {
     const page = await open()
     fp.server.once('index/info', 'pending')
     await switches(page)[0].trigger('click')
@@ -160,7 +160,7 @@ describe('settings', () => {
     expect(fp.server.calls('index/infos')).toHaveLength(1)
     fp.server.release('index/infos', { fail: 'timeout' })
     await flushPromises()
-    expect(fp.feedback.toasts).toEqual([])
+    expect(fp.feedback.toasts).toEqual(['网络请求失败，请稍后重试'])
     await switches(page)[1].trigger('click')
     expect(fp.server.calls('index/infos')).toHaveLength(2)
   })
@@ -227,11 +227,11 @@ describe('version and text pages', () => {
     expect(page.wrapper.find('.server-text__body').text()).toBe(`text ${id}`)
   })
 
-  it('a text page keeps an empty text after a transport failure', async () => {
+  it('a text page keeps an empty text after a transport failure, with the lost notice', async () => {
     fp.server.on('user/title', { fail: 'timeout' })
     const page = await mountPage(Ohter, '/pages/x/x')
     await flushPromises()
     expect(page.wrapper.find('.server-text__body').text()).toBe('')
-    expect(fp.feedback.toasts).toEqual([])
+    expect(fp.feedback.toasts).toEqual(['网络请求失败，请稍后重试'])
   })
 })

@@ -118,7 +118,7 @@ describe('the post page', () => {
     await rows(page)[0].find('.comment__like').trigger('click')
     await flushPromises()
     expect(rows(page)[0].find('.comment__like').text()).toContain('3')
-    expect(fp.feedback.toasts).toEqual([])
+    expect(fp.feedback.toasts).toEqual(['请先登录'])
   })
 
   it.each(['', '  \t '])('"发送" with the box holding %j asks for text and sends nothing', async (typed) => {
@@ -152,15 +152,25 @@ describe('the post page', () => {
     expect(fp.server.last(LIKE)!.fields.commentid).toBe('88')
   })
 
-  it('a refused comment shows the message and keeps the text', async () => {
+  it.each([
+    ['refused', envelope(null, 4003, '请先登录'), '请先登录'],
+    ['lost', { fail: 'request:fail' }, '网络请求失败，请稍后重试'],
+  ])('a %s comment says why, keeps the text and goes out on the next tap', async (_, reply, notice) => {
     const page = await open()
-    fp.server.on(SEND, envelope(null, 4003, '请先登录'))
+    fp.server.once(SEND, 'pending')
     await page.wrapper.find('.post__box input').setValue('评论')
     page.vm.content_send()
+    page.vm.content_send()
     await flushPromises()
-    expect(fp.feedback.toasts).toEqual(['请先登录'])
+    expect(page.wrapper.find('.post__send').attributes('aria-busy')).toBe('true')
+    fp.server.release(SEND, reply as never)
+    await flushPromises()
+    expect(fp.feedback.toasts).toEqual([notice])
+    expect(page.wrapper.find('.post__send').attributes('aria-busy')).toBeUndefined()
     expect((page.wrapper.find('.post__box input').element as HTMLInputElement).value).toBe('评论')
     expect(rows(page)).toHaveLength(3)
+    page.vm.content_send()
+    expect(fp.server.calls(SEND)).toHaveLength(2)
   })
 
   it('deleting asks nothing and replaces the page with the activity page; a refusal is not reported as done', async () => {

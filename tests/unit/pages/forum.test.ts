@@ -75,17 +75,21 @@ describe('the post list', () => {
   it.each([2, 50])('appending page %i draws only its own cards, and a tapped card only itself', async (last) => {
     forumOf(last * 10 + 5)
     const { counts, mixin } = renderCount('ForumCard')
-    const page = await mountPage(Forum, '/pages/square/children/forum/forum', { global: { mixins: [mixin] } })
+    const groups = renderCount('ForumGroup')
+    const page = await mountPage(Forum, '/pages/square/children/forum/forum', { global: { mixins: [mixin, groups.mixin] } })
     for (let n = 2; n < last; n++) {
       page.vm.lower()
       await flushPromises()
     }
     expect(cards(page)).toHaveLength((last - 1) * 10)
     const before = { ...counts }
+    const groupsBefore = { ...groups.counts }
     page.vm.lower()
     await flushPromises()
     expect(cards(page)).toHaveLength(last * 10)
     expect(counts).toEqual({ mounted: before.mounted + 10, updated: before.updated })
+    // The groups of the pages above are not drawn again.
+    expect(groups.counts).toEqual({ mounted: groupsBefore.mounted + 1, updated: groupsBefore.updated })
     await cards(page)[3].trigger('click')
     expect(cards(page)[3].text()).toContain('8')
     expect(counts.updated).toBe(before.updated + 1)
@@ -238,6 +242,41 @@ describe('the new post', () => {
     expect([page.vm.infoTitleValeu, page.vm.infoTextValue, page.vm.imgsum.pictures]).toEqual(['标题', '正文', ['/u/a.png']])
     await publish(page)
     expect(fp.server.calls(ADD)).toHaveLength(2)
+  })
+
+  it('a lost publish tells the user and takes another tap; the button is busy only while it runs', async () => {
+    const page = await open()
+    page.vm.infoTitleValeu = '标题'
+    page.vm.infoTextValue = '正文'
+    fp.server.once(ADD, 'pending')
+    page.vm.onLink()
+    await flushPromises()
+    expect(page.wrapper.find('.tax-button').attributes('aria-busy')).toBe('true')
+    fp.server.release(ADD, { fail: 'request:fail' })
+    await flushPromises()
+    expect(fp.feedback.toasts).toEqual(['网络请求失败，请稍后重试'])
+    expect(page.wrapper.find('.tax-button').attributes('aria-busy')).toBeUndefined()
+    await publish(page)
+    expect(fp.server.calls(ADD)).toHaveLength(2)
+  })
+
+  it.each([
+    ['before the reply', false],
+    ['before the success page is due', true],
+  ])('left %s: the success page never opens', async (_, replied) => {
+    vi.useFakeTimers()
+    const page = await open()
+    page.vm.infoTitleValeu = '标题'
+    page.vm.infoTextValue = '正文'
+    fp.server.once(ADD, 'pending')
+    page.vm.onLink()
+    await vi.advanceTimersByTimeAsync(0)
+    if (replied) fp.server.release(ADD, envelope(undefined))
+    await vi.advanceTimersByTimeAsync(0)
+    await page.unload()
+    if (!replied) fp.server.release(ADD, envelope(undefined))
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(fp.nav.calls).toEqual([])
   })
 
   it('hides the add tile at 6 pictures and offers the free slots after a removal', async () => {

@@ -47,13 +47,13 @@ describe('loading', () => {
   })
 
   it.each([
-    ['refused', envelope(null, 5000, '系统繁忙')],
-    ['lost', { fail: 'timeout' }],
-  ])('a %s first page leaves the area blank and silent; a tab tap asks again', async (_, reply) => {
+    ['refused', envelope(null, 5000, '系统繁忙'), '系统繁忙'],
+    ['lost', { fail: 'timeout' }, '网络请求失败，请稍后重试'],
+  ])('a %s first page leaves the area blank with one notice; a tab tap asks again', async (_, reply, notice) => {
     const page = await open(reply as never)
     expect(shown(page)).toEqual([])
     expect(text(page)).not.toContain('暂无文章列表')
-    expect(fp.feedback.toasts).toEqual([])
+    expect(fp.feedback.toasts).toEqual([notice])
     fp.server.once(LIST, envelope(rows(2)))
     await page.wrapper.findAll('.knowledge__tab')[0].trigger('click')
     await flushPromises()
@@ -82,15 +82,17 @@ describe('paging', () => {
     expect(text(page)).toContain('没有更多数据了...')
   })
 
-  it('an appended page draws only its own rows, the rows above stay as drawn', async () => {
+  it('an appended page draws only its own rows, in a group of its own; the groups above stay as drawn', async () => {
     const { counts, mixin } = renderCount('KnowledgeRow')
+    const groups = renderCount('KnowledgeGroup')
     fp.server.once(LIST, envelope(rows(10)), envelope(rows(10, 11)), envelope(rows(10, 21)))
-    const page = await mountPage(TaxKnowledge, '/pages/square/children/taxKnowledge/taxKnowledge', { global: { mixins: [mixin] } })
+    const page = await mountPage(TaxKnowledge, '/pages/square/children/taxKnowledge/taxKnowledge', { global: { mixins: [mixin, groups.mixin] } })
     expect(counts).toEqual({ mounted: 10, updated: 0 })
     await scrollEnd(page)
     await scrollEnd(page)
     expect(shown(page)).toHaveLength(30)
     expect(counts).toEqual({ mounted: 30, updated: 0 })
+    expect(groups.counts).toEqual({ mounted: 3, updated: 0 })
   })
 
   it('a further page that fails clears the loading row and is asked for again', async () => {

@@ -265,7 +265,7 @@ describe('views and lists', () => {
 })
 
 describe('day list drawing', () => {
-  it('a show whose replies bring the same 100 entries draws each row once; a changed reply redraws', async () => {
+  it('a show whose replies bring the same 100 entries draws each row once, a batch at a time as the list nears the view; a changed reply redraws', async () => {
     const many = Array.from({ length: 100 }, (_, i) => ({ ...ENTRY, id: i + 1, name: `第${i + 1}笔` }))
     store(fp, { userId: 1, is_open: 1 })
     fp.server.on(FIGURES, figures())
@@ -277,7 +277,17 @@ describe('day list drawing', () => {
     await flushPromises()
     // The show, the month's figures and the categories each asked for the day's entries.
     expect(fp.server.calls(ENTRIES).length).toBeGreaterThanOrEqual(3)
-    expect(page.wrapper.findAll('[data-list="day"] .call')).toHaveLength(100)
+    const rows = () => page.wrapper.findAll('[data-list="day"] .call')
+    // Only the first rows are drawn; each time the end of those comes near the view, the next ones.
+    expect(rows()).toHaveLength(20)
+    expect(counts).toEqual({ mounted: 20, updated: 0 })
+    for (let i = 0; i < 10 && fp.near.watched.length; i++) {
+      fp.near.reach()
+      await flushPromises()
+    }
+    expect(rows()).toHaveLength(100)
+    expect(rows()[99].text()).toContain('第100笔')
+    expect(fp.near.watched).toHaveLength(0)
     expect(counts).toEqual({ mounted: 100, updated: 0 })
 
     // A chart redrawn (a column tap on the same day) leaves the rows alone.

@@ -112,25 +112,32 @@ describe('getCode', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('a second reply in the first second restarts the count instead of running two timers', async () => {
-    fp.server.on('user/send_code', envelope(null))
+  it('sends one SMS per countdown: taps while the request runs and in the first second send nothing', async () => {
+    fp.server.on('user/send_code', 'pending')
     const page = await open()
     await type(page, '13812345678')
-    await codeButton(page).trigger('click')
+    for (let i = 0; i < 3; i++) await codeButton(page).trigger('click')
+    expect(codeButton(page).attributes('aria-busy')).toBe('true')
+    fp.server.release('user/send_code', envelope(null))
     await flushPromises()
+    expect(codeButton(page).attributes('aria-busy')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(500)
     await codeButton(page).trigger('click')
     await flushPromises()
-    expect(fp.server.calls('user/send_code')).toHaveLength(2)
+    expect(fp.server.calls('user/send_code')).toHaveLength(1)
     expect(vi.getTimerCount()).toBe(1)
     await vi.advanceTimersByTimeAsync(61000)
     expect([page.vm.codeText, page.vm.codeDisabled]).toEqual(['获取验证码', false])
     expect(vi.getTimerCount()).toBe(0)
+    fp.server.on('user/send_code', envelope(null))
+    await codeButton(page).trigger('click')
+    await flushPromises()
+    expect(fp.server.calls('user/send_code')).toHaveLength(2)
   })
 
   it.each([
     ['another code', envelope(null, 4001, '发送太频繁'), ['发送太频繁']],
-    ['a transport failure', { fail: 'request:fail timeout' }, []],
+    ['a transport failure', { fail: 'request:fail timeout' }, ['网络请求失败，请稍后重试']],
   ])('%s: no countdown, the button stays free', async (_name, reply, toasts) => {
     fp.server.on('user/send_code', reply as never)
     const page = await open()
@@ -140,6 +147,8 @@ describe('getCode', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(fp.feedback.toasts).toEqual(toasts)
     expect([page.vm.codeText, page.vm.codeDisabled]).toEqual(['获取验证码', false])
+    await codeButton(page).trigger('click')
+    expect(fp.server.calls('user/send_code')).toHaveLength(2)
   })
 
   it('the countdown runs on after the page is left', async () => {

@@ -50,6 +50,16 @@ describe('resident address page', () => {
     expect(fp.nav.calls).toEqual([{ word: 'switchTab', url: '/pages/my/my' }])
   })
 
+  it('a page left before the tab is due stays left: the 我的 tab does not take over', async () => {
+    fp.server.on('user/area', envelope(null))
+    const page = await open()
+    await openPicker(page)
+    await save(page)
+    await page.unload()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fp.nav.calls).toEqual([])
+  })
+
   it('ignores taps on "保存" while a save is in flight, and saves again once it has been answered', async () => {
     fp.server.once('user/area', 'pending').on('user/area', envelope(null))
     const page = await open()
@@ -102,7 +112,7 @@ describe('resident address page', () => {
 
   it.each([
     ['another code', envelope(null, 4005, '请选择常驻地址'), ['数据异常']],
-    ['a transport failure', { fail: 'request:fail' }, []],
+    ['a transport failure', { fail: 'request:fail' }, ['网络请求失败，请稍后重试']],
   ])('%s: the page stays and "保存" can be tapped again', async (_n, reply, toasts) => {
     fp.server.on('user/area', reply as never)
     const page = await open()

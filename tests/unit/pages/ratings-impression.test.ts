@@ -86,6 +86,46 @@ describe('loading and showing', () => {
   })
 })
 
+describe('the city of a review', () => {
+  const MISSING_CITY = '城市信息加载失败，请稍后重试'
+
+  it.each([
+    ['the profile is lost', PROFILE],
+    ['the city is lost', CITY],
+  ])('when %s, "我要点评" saves nothing under the default city, and the next show asks again', async (_, endpoint) => {
+    fp.server.once(endpoint, { fail: 'timeout' })
+    const page = await open()
+    expect(cityShown(page)).toBe('北京-东城区')
+    await rows(page)[0].trigger('click')
+    await flushPromises()
+    expect(fp.feedback.lastToast()).toBe(MISSING_CITY)
+    expect(fp.server.calls(REVIEWED)).toHaveLength(0)
+    expect(stored(fp, 'cityname')).toBeUndefined()
+    expect(fp.nav.calls).toEqual([])
+
+    fp.server.on(REVIEWED, envelope(0))
+    await page.show()
+    await rows(page)[0].trigger('click')
+    await flushPromises()
+    expect(fp.server.last(REVIEWED)!.fields.cityname).toBe('湖北-武汉')
+    expect(fp.nav.calls).toHaveLength(1)
+  })
+
+  it('a picked city may be reviewed under while the record has not loaded; the report is open under the default', async () => {
+    fp.server.on(PROFILE, { fail: 'timeout' }).on(REVIEWED, envelope(0))
+    const page = await open()
+    await page.wrapper.findAll('.tab-item')[1].trigger('click')
+    await rows(page)[0].trigger('click')
+    await flushPromises()
+    expect(fp.nav.last()!.url).toContain('cityname=' + encodeURIComponent('北京-东城区'))
+    await page.wrapper.findAll('.tab-item')[0].trigger('click')
+    page.vm.handleConfirm({ selectedOptions: [{ label: '湖北' }, { label: '宜昌' }] })
+    await rows(page)[0].trigger('click')
+    await flushPromises()
+    expect(fp.server.last(REVIEWED)!.fields.cityname).toBe('湖北-宜昌')
+  })
+})
+
 describe('department actions', () => {
   it.each([
     [0, buildUrl('/pages/square/children/review/review', { id: 2, title: '税务局办税服务厅' })],

@@ -150,10 +150,23 @@ describe('review step 1', () => {
     await next(page)
     expect(fp.server.calls(SAVE)).toHaveLength(2)
     expect(fp.server.last(SAVE)!.fields.one_id).toBe('1')
+    expect(page.wrapper.find('button.review__next').attributes('aria-busy')).toBe('true')
     fp.server.release(SAVE, { fail: 'timeout' })
     await flushPromises()
+    expect(fp.feedback.lastToast()).toBe('网络请求失败，请稍后重试')
+    expect(page.wrapper.find('button.review__next').attributes('aria-busy')).toBeUndefined()
     await next(page)
     expect(fp.server.calls(SAVE)).toHaveLength(3)
+  })
+
+  it('a save answered after the page was left opens nothing', async () => {
+    fp.server.on(QUESTIONS, envelope(questions(1))).on(SAVE, 'pending')
+    const page = await mountPage(Review, '/pages/square/children/review/review?id=3&title=x')
+    await next(page)
+    await page.unload()
+    fp.server.release(SAVE, envelope({ id: 5, n_total: 8 }))
+    await flushPromises()
+    expect(fp.nav.calls).toEqual([])
   })
 })
 

@@ -70,7 +70,7 @@ describe('ranking chart', () => {
     ['another code: a notice', { body: { code: 4010, message: '用户不存在' } }, ['用户不存在']],
     ['an empty record', envelope({}), []],
     ['no data', envelope(null), []],
-    ['a failed transport', { fail: 'timeout' }, []],
+    ['a failed transport: the lost notice', { fail: 'timeout' }, ['网络请求失败，请稍后重试']],
   ])('%s, nothing shown', async (_, reply, toasts) => {
     fp.server.on(QVN, reply as never)
     const page = await mountPage(host({ years: 2021, months: 2 }))

@@ -36,12 +36,12 @@ describe('banners', () => {
   it.each([
     ['a transport failure', { fail: 'timeout' }],
     ['a body that is not a list', { body: '<html>502</html>' }],
-  ])('keeps the banners it had after %s', async (_, reply) => {
+  ])('keeps the banners it had after %s, with the lost notice', async (_, reply) => {
     const page = await open(1)
     fp.server.on(BANNERS, reply as never)
     await page.show()
     expect(slides(page)).toHaveLength(2)
-    expect(fp.feedback.toasts).toEqual([])
+    expect(fp.feedback.toasts).toEqual(['网络请求失败，请稍后重试'])
   })
 })
 

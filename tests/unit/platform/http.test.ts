@@ -11,10 +11,11 @@ beforeEach(() => {
 
 // Every kind of reply: what the caller gets, the notice the user sees, and the indicator after it.
 const replies: [string, Reply, Outcome<unknown>, string[]][] = [
-  ['code 2000', envelope({ a: 1 }), { kind: 'ok', data: { a: 1 } }, []],
-  ['code "2000" as text', envelope({ a: 1 }, '2000'), { kind: 'ok', data: { a: 1 } }, []],
-  ['code 2000 without data', { body: { code: 2000, message: 'ok' } }, { kind: 'ok', data: undefined }, []],
-  ['HTTP 500 with a 2000 envelope', { status: 500, ...envelope([1]) }, { kind: 'ok', data: [1] }, []],
+  ['code 2000', envelope({ a: 1 }), { kind: 'ok', data: { a: 1 }, message: 'ok' }, []],
+  ['code "2000" as text', envelope({ a: 1 }, '2000'), { kind: 'ok', data: { a: 1 }, message: 'ok' }, []],
+  ['code 2000 without data', { body: { code: 2000, message: 'ok' } }, { kind: 'ok', data: undefined, message: 'ok' }, []],
+  ['code 2000 without a message', { body: { code: 2000, data: 1 } }, { kind: 'ok', data: 1, message: '' }, []],
+  ['HTTP 500 with a 2000 envelope', { status: 500, ...envelope([1]) }, { kind: 'ok', data: [1], message: 'ok' }, []],
   ['a refusal', envelope({ n: 1 }, 3002, '请选择常驻地址！'), { kind: 'refused', code: 3002, message: '请选择常驻地址！', data: { n: 1 } }, ['请选择常驻地址！']],
   ['a refusal without a message', { body: { code: 5001 } }, { kind: 'refused', code: 5001, message: '', data: undefined }, [REFUSED_NOTICE]],
   ['JSON that is no envelope', { body: { result: 'ok' } }, { kind: 'lost' }, [LOST_NOTICE]],
@@ -47,7 +48,7 @@ describe('ask', () => {
   it('with numeric success, the text "2000" is a refusal with that code', async () => {
     fp.server.on('a', envelope({ id: 1 }, '2000')).on('b', envelope({ id: 2 }))
     expect(await ask('a', {}, { numericSuccess: true, refusal: 'caller' })).toEqual({ kind: 'refused', code: '2000', message: 'ok', data: { id: 1 } })
-    expect(await ask('b', {}, { numericSuccess: true })).toEqual({ kind: 'ok', data: { id: 2 } })
+    expect(await ask('b', {}, { numericSuccess: true })).toEqual({ kind: 'ok', data: { id: 2 }, message: 'ok' })
   })
 
   it('drops a reply that comes after its page was closed, but closes the indicator', async () => {
@@ -61,6 +62,21 @@ describe('ask', () => {
     await flushPromises()
     expect(got).not.toHaveBeenCalled()
     expect(fp.feedback.loading).toBeNull()
+  })
+
+  it.each([
+    ['still shown', false, true],
+    ['covered or switched away from', true, false],
+  ])('hands a reply that opens a page on only while its page is shown: %s', async (_n, away, handed) => {
+    fp.server.on('x', 'pending')
+    const page = createPageContext('pages/a/a', {})
+    fp.nav.top = page
+    const got = vi.fn()
+    void ask('x', {}, { opensPage: true }).then(got)
+    if (away) fp.nav.top = createPageContext('pages/b/b', {})
+    fp.server.release('x', envelope(1))
+    await flushPromises()
+    expect(got).toHaveBeenCalledTimes(handed ? 1 : 0)
   })
 
   it('sends a shallow copy of the fields with the form header, GET by default and for lower-case methods; a caller may send none', async () => {

@@ -7,8 +7,8 @@ import { toast } from '@/common/main'
 import { isBlank } from '@/common/text'
 import { pagedList } from '@/common/pagedList'
 import { buildShareCard, sendShareCard } from '@/common/shareCard'
-import { directRequest, FORM_HEADER, isSuccess } from '@/api/http'
-import { FORUM_ENDPOINTS, FORUM_ROUTES, LIKED, payloadOf, type CommentPayload, type ForumComment, type ForumPost, type LikePayload } from '@/api/forum'
+import { ask, payloadOf } from '@/api/http'
+import { FORUM_ENDPOINTS, FORUM_ROUTES, LIKED, type CommentPayload, type ForumComment, type ForumPost, type LikePayload } from '@/api/forum'
 
 /** The post as shown before its reply has come; the own post page starts with an empty title. */
 export type ShownPost = Partial<ForumPost> & { read_count: number; comment_count: number }
@@ -25,15 +25,10 @@ export function usePost(initial: ShownPost) {
   const type = ref<string>('')
 
   const li = pagedList<ForumComment>((page, done) => {
-    directRequest<ForumComment[]>(FORUM_ENDPOINTS.comments, {
-      method: 'GET',
-      data: { uid: uid.value, id: id.value, page },
-      success(res) {
-        const rows = payloadOf<ForumComment[]>(res.data)
-        done(Array.isArray(rows) ? rows : null)
-      },
-      // A page that did not come can be asked for again with the next tap.
-      fail: () => done(null),
+    // A page that did not come can be asked for again with the next tap.
+    void ask<ForumComment[]>(FORUM_ENDPOINTS.comments, { uid: uid.value, id: id.value, page }, { header: null }).then((outcome) => {
+      const rows = payloadOf(outcome)
+      done(Array.isArray(rows) ? rows : null)
     })
   })
 
@@ -52,13 +47,9 @@ export function usePost(initial: ShownPost) {
   })
 
   function contentment(): void {
-    directRequest<ForumPost>(FORUM_ENDPOINTS.detail, {
-      method: 'GET',
-      data: { uid: uid.value, id: id.value },
-      success(res) {
-        const post = payloadOf<ForumPost>(res.data)
-        if (typeof post === 'object' && post !== null && !Array.isArray(post)) list.value = { ...initial, ...post }
-      },
+    void ask<ForumPost>(FORUM_ENDPOINTS.detail, { uid: uid.value, id: id.value }, { header: null }).then((outcome) => {
+      const post = payloadOf(outcome)
+      if (typeof post === 'object' && post !== null && !Array.isArray(post)) list.value = { ...initial, ...post }
     })
   }
 
@@ -77,50 +68,35 @@ export function usePost(initial: ShownPost) {
     const row = li.items[index]
     if (!row || liking.has(row)) return
     liking.add(row)
-    directRequest<LikePayload>(FORUM_ENDPOINTS.like, {
-      method: 'GET',
-      data: { uid: uid.value, commentid: commentId },
-      success(res) {
-        liking.delete(row)
-        const reply = res.data
-        if (!isSuccess(reply)) return
-        const count = Number(row.like_count) || 0
-        if (reply.data?.msg === LIKED) {
-          row.islike = 1
-          row.like_count = count + 1
-        } else {
-          row.islike = 0
-          row.like_count = count - 1
-        }
-      },
-      fail: () => void liking.delete(row),
+    void ask<LikePayload>(FORUM_ENDPOINTS.like, { uid: uid.value, commentid: commentId }, { header: null }).then((outcome) => {
+      liking.delete(row)
+      if (outcome.kind !== 'ok') return
+      const count = Number(row.like_count) || 0
+      if (outcome.data?.msg === LIKED) {
+        row.islike = 1
+        row.like_count = count + 1
+      } else {
+        row.islike = 0
+        row.like_count = count - 1
+      }
     })
   }
 
-  let sending = false
+  /** A comment on its way: the box takes no second tap. */
+  const sending = ref(false)
 
   function content_send(): void {
-    if (sending) return
+    if (sending.value) return
     if (isBlank(content.value)) return toast('请输入发表内容')
     const text = content.value
-    sending = true
-    directRequest<CommentPayload>(FORUM_ENDPOINTS.comment, {
-      method: 'GET',
-      header: { 'Content-Type': FORM_HEADER },
-      data: { uid: uid.value, forum_id: id.value, content: text },
-      success(res) {
-        sending = false
-        const reply = res.data
-        if (!isSuccess(reply)) {
-          toast(typeof reply === 'object' && reply !== null ? reply.message : undefined)
-          return
-        }
-        li.items.unshift(newComment(reply.data?.id, text))
-        content.value = ''
-        list.value.comment_count = (Number(list.value.comment_count) || 0) + 1
-        toast('发表成功')
-      },
-      fail: () => void (sending = false),
+    sending.value = true
+    void ask<CommentPayload>(FORUM_ENDPOINTS.comment, { uid: uid.value, forum_id: id.value, content: text }).then((outcome) => {
+      sending.value = false
+      if (outcome.kind !== 'ok') return
+      li.items.unshift(newComment(outcome.data?.id, text))
+      content.value = ''
+      list.value.comment_count = (Number(list.value.comment_count) || 0) + 1
+      toast('发表成功')
     })
   }
 
@@ -142,19 +118,14 @@ export function usePost(initial: ShownPost) {
   function handleDelete(): void {
     if (deleting) return
     deleting = true
-    directRequest(FORUM_ENDPOINTS.remove, {
-      method: 'GET',
-      data: { uid: uid.value, forum_id: id.value },
-      success(res) {
-        if (!isSuccess(res.data)) {
-          deleting = false
-          toast(messageOf(res.data) || '删除失败')
-          return
-        }
-        toast('删除成功')
-        void replacePage(`/${FORUM_ROUTES.activity}`)
-      },
-      fail: () => void (deleting = false),
+    void ask(FORUM_ENDPOINTS.remove, { uid: uid.value, forum_id: id.value }, { header: null, refusal: 'caller' }).then((outcome) => {
+      if (outcome.kind !== 'ok') {
+        deleting = false
+        if (outcome.kind === 'refused') toast(outcome.message.trim() ? outcome.message : '删除失败')
+        return
+      }
+      toast('删除成功')
+      void replacePage(`/${FORUM_ROUTES.activity}`)
     })
   }
 
@@ -166,11 +137,7 @@ export function usePost(initial: ShownPost) {
     sendShareCard(buildShareCard('forum', choice, { adminPath: herf.value, userId: uid.value, id: id.value, title: list.value.title ?? '' }))
   }
 
-  return { id, uid, herf, list, li, content, type, isAuthor, contentment, content_a, more, zan, content_send, handleDelete, togglePopup, shares }
-}
-
-function messageOf(reply: unknown): string {
-  return typeof reply === 'object' && reply !== null && typeof (reply as { message?: unknown }).message === 'string' ? (reply as { message: string }).message : ''
+  return { id, uid, herf, list, li, content, type, sending, isAuthor, contentment, content_a, more, zan, content_send, handleDelete, togglePopup, shares }
 }
 
 /** The signed-in user's nickname and avatar, when the login stored them. */

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import { onPageLoad, onPageReady, showToast } from '@/platform'
-import { directRequest, isSuccess } from '@/api/http'
+import { onPageLoad, onPageReady } from '@/platform'
+import { ask } from '@/api/http'
 import { buildShareCard, sendShareCard, shareValues } from '@/common/shareCard'
 import { SQUARE_ENDPOINTS, type TaxArticle } from '@/api/square'
 
@@ -28,17 +28,8 @@ export function useArticle() {
 
   // The article's own request carries its id only; the user id goes into share links alone.
   function contentment(): void {
-    directRequest<TaxArticle>(SQUARE_ENDPOINTS.article, {
-      method: 'GET',
-      data: { id: id.value },
-      success(res) {
-        const reply = res.data
-        if (isSuccess(reply)) {
-          if (typeof reply.data === 'object' && reply.data !== null) info.value = reply.data
-        } else {
-          showToast(typeof reply === 'object' && reply !== null ? reply.message : undefined)
-        }
-      },
+    void ask<TaxArticle>(SQUARE_ENDPOINTS.article, { id: id.value }, { header: null }).then((outcome) => {
+      if (outcome.kind === 'ok' && typeof outcome.data === 'object' && outcome.data !== null) info.value = outcome.data
     })
   }
 
