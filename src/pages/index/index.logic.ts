@@ -1,7 +1,8 @@
 // The home tab's controller, and the rules of its income-ranking card, kept apart from the
 // screen so that they can be checked against a fixed clock.
 import { computed, reactive } from 'vue'
-import { getStorage, isSwitch, onPageShow, openPage, setStorage, showToast } from '@/platform'
+import { isSwitch, onPageShow, openPage, showToast } from '@/platform'
+import { getStored, KEYS, setStored } from '@/common/storedKeys'
 import { isLoggedInValue, loginGuard } from '@/common/loginGuard'
 import { getPreMonth, todayText } from '@/common/dates'
 import { fetchHomeIndex, querySalaryRanking, type RankPlace, type SalaryRankingData, type SalaryRankingFields } from '@/api/home'
@@ -205,18 +206,18 @@ export function useHomeTab() {
     popup1Built: false,
   })
   const user: HomeUser = reactive({
-    userId: getStorage('userId'),
-    uid: getStorage('userId'),
+    userId: getStored(KEYS.userId),
+    uid: getStored(KEYS.userId),
     loggedIn: computed((): boolean => isLoggedInValue(user.userId)),
   })
 
   onPageShow(() => {
-    banner.is_opens = getStorage('is_open')
-    const id = getStorage('userId')
+    banner.is_opens = getStored(KEYS.is_open)
+    const id = getStored(KEYS.userId)
     user.uid = id
     user.userId = id
-    if (isLoggedInValue(id)) setStorage('uid', id)
-    const consentDue = isSwitch(getStorage('farstKey'), 1)
+    if (isLoggedInValue(id)) setStored(KEYS.uid, id)
+    const consentDue = isSwitch(getStored(KEYS.agreementStep), 1)
     consent.shows = consentDue
     consent.flag = consentDue
     const previous = previousPeriod()
@@ -237,7 +238,7 @@ export function useHomeTab() {
   }
 
   function tip(): void {
-    setStorage('farstKey', 2)
+    setStored(KEYS.agreementStep, 2)
     consent.shows = false
     consent.flag = false
   }
@@ -279,7 +280,7 @@ export function useHomeTab() {
       return
     }
     const now = new Date()
-    const fields = rankingFields({ userId: getStorage('userId'), newinfo: period.newinfo, num: household.num, moneytotal: amount.moneytotal }, now)
+    const fields = rankingFields({ userId: getStored(KEYS.userId), newinfo: period.newinfo, num: household.num, moneytotal: amount.moneytotal }, now)
     const asked = { year: fields.year, rankmonth: previousPeriod(now).rankmonth, newinfo: period.newinfo }
     period.year = asked.year
     period.rankmonth = asked.rankmonth
@@ -287,7 +288,7 @@ export function useHomeTab() {
       result.ranking = typeof data === 'object' && data !== null ? data : {}
       result.rankedPeriod = asked
       result.compute = true
-      if (isLoggedInValue(getStorage('userId')) && result.ranking.city_name) {
+      if (isLoggedInValue(getStored(KEYS.userId)) && result.ranking.city_name) {
         result.gList[1].name = String(result.ranking.city_name)
       }
     })

@@ -2,13 +2,11 @@ import { nextTick, reactive } from 'vue'
 import type { EChartsCoreOption } from 'echarts/core'
 import {
   buildUrl,
-  getStorage,
   getSystemInfoSync,
   hideLoading,
   onPageHide,
   onPageShow,
   openPage,
-  setStorage,
   showLoading,
 } from '@/platform'
 import { http } from '@/api/http'
@@ -24,6 +22,7 @@ import {
 import { loginGuard } from '@/common/loginGuard'
 import { addMoney, centsText, subtractMoney } from '@/common/money'
 import { PENDING_CHART_ADJUSTMENT } from '@/common/pendingChart'
+import { getStored, KEYS, setStored } from '@/common/storedKeys'
 
 export const TAX_DETAILS_ROUTE = '/pages/taxCalculation/children/taxDetails/taxDetails'
 export const BILL_DETAILS_ROUTE = '/pages/taxCalculation/children/bill/billDetails'
@@ -284,12 +283,12 @@ export function useLedger() {
   const dayList: LedgerDayList = reactive({ day: 1, histogramData: [] })
   const session: LedgerSession = reactive({ userId: 0, is_opens: '' })
 
-  const storedUser = () => getStorage('userId') as string | number
+  const storedUser = () => getStored(KEYS.userId) as string | number
 
   onPageShow(() => {
-    const id = getStorage('userId')
+    const id = getStored(KEYS.userId)
     session.userId = id === '' || id === null || id === undefined ? 0 : id
-    session.is_opens = getStorage('is_open')
+    session.is_opens = getStored(KEYS.is_open)
     strip.items = []
     dayList.histogramData = []
     ring.smallClassData = []
@@ -323,7 +322,7 @@ export function useLedger() {
     strip.nowyear = now.getFullYear()
     strip.nowmonth = n === 0 ? 12 : n
     dayList.day = now.getDate()
-    setStorage('months', n + 1)
+    setStored(KEYS.months, n + 1)
     linkTest()
   }
 
@@ -336,7 +335,7 @@ export function useLedger() {
     const now = new Date()
     strip.year = v > now.getMonth() + 1 && now.getFullYear() === strip.nowyear ? now.getFullYear() - 1 : now.getFullYear()
     strip.months = v
-    setStorage('months', v)
+    setStored(KEYS.months, v)
     strip.scrollInto = strip.items[k]?.id ?? ''
     strip.selectedId = k
     strip.values = v
@@ -375,15 +374,15 @@ export function useLedger() {
     http<MonthTotal>(LEDGER_ENDPOINTS.monthTotal, { user_id: storedUser(), month, year: strip.year }, 'GET', (total) => {
       const keys = PENDING_CHART_ADJUSTMENT
       if (sameTotal(figures.monthTaxTotal, total)) {
-        for (const key of Object.values(keys)) setStorage(key, 0)
+        for (const key of Object.values(keys)) setStored(key, 0)
         return
       }
       figures.monthTaxTotal = total
       figures.histogramY = patchDays(figures.histogramY, month, {
-        addDate: getStorage(keys.createtimeAdd),
-        add: getStorage(keys.taxesAdd),
-        delDate: getStorage(keys.createtimeDel),
-        del: getStorage(keys.taxesDel),
+        addDate: getStored(keys.createtimeAdd),
+        add: getStored(keys.taxesAdd),
+        delDate: getStored(keys.createtimeDel),
+        del: getStored(keys.taxesDel),
       })
       drawView()
       getHistogramData()

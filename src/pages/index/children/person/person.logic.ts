@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue'
-import { buildUrl, getStorage, onPageLoad, onPageShow, openPage, removeStorage, replacePage, setStorage, showToast } from '@/platform'
+import { buildUrl, onPageLoad, onPageShow, openPage, replacePage, showToast } from '@/platform'
+import { getStored, KEYS, removeStored, setStored, type StoredKey } from '@/common/storedKeys'
 import { ask, FORM_HEADER, payloadOf } from '@/api/http'
 import { useSubmitGuard } from '@/common/submitGuard'
 import { isLoggedInValue, loginGuard } from '@/common/loginGuard'
@@ -93,8 +94,8 @@ export function storedChoice(value: unknown): Partial<DeductionChoice> | null {
 /** A form value: text as typed, or a record's value as the server sent it (missing when it lacked it). */
 export type FormValue = string | number | undefined
 
-function storedValue(key: string): FormValue {
-  const v = getStorage(key)
+function storedValue(key: StoredKey<unknown>): FormValue {
+  const v = getStored(key)
   return typeof v === 'number' || typeof v === 'string' ? v : ''
 }
 
@@ -270,16 +271,16 @@ export function usePersonForm() {
   }
 
   function copyStoredChoice(): void {
-    const choice = storedChoice(getStorage('person'))
+    const choice = storedChoice(getStored(KEYS.person))
     if (choice) takeChoice(choice)
   }
 
   onPageLoad((query) => {
-    user.uid = storedValue('userId') ?? ''
-    salary.pretax_income = storedValue('pretax_income')
-    salary.social_security = storedValue('social_security')
-    salary.special_project = storedValue('total_fee')
-    record.result_id = storedValue('result_id')
+    user.uid = storedValue(KEYS.userId) ?? ''
+    salary.pretax_income = storedValue(KEYS.pretax_income)
+    salary.social_security = storedValue(KEYS.social_security)
+    salary.special_project = storedValue(KEYS.total_fee)
+    record.result_id = storedValue(KEYS.result_id)
     if (query.result_id) {
       record.isupdate = 1
       record.result_id = query.result_id
@@ -301,8 +302,8 @@ export function usePersonForm() {
     const now = new Date()
     month.m = now.getMonth()
     month.arrd = monthColumns(now)
-    if (getStorage('mouth') === '') setStorage('mouth', monthText(now.getFullYear(), month.m + 1))
-    month.mouth = String(getStorage('mouth'))
+    if (getStored(KEYS.salaryMonth) === '') setStored(KEYS.salaryMonth, monthText(now.getFullYear(), month.m + 1))
+    month.mouth = String(getStored(KEYS.salaryMonth))
     if (isNoId(record.result_id)) askMonthData()
     copyStoredChoice()
   })
@@ -334,8 +335,8 @@ export function usePersonForm() {
       takeChoice(loaded)
       if (Number(loaded.special_project) > 0) salary.type = 1
       const text = recordMonthText(loaded, month.m + 1, record.id)
-      if (text !== null) setStorage('mouth', text)
-      month.mouth = String(getStorage('mouth'))
+      if (text !== null) setStored(KEYS.salaryMonth, text)
+      month.mouth = String(getStored(KEYS.salaryMonth))
     })
   }
 
@@ -347,7 +348,7 @@ export function usePersonForm() {
     salary.pretax_income = ''
     salary.social_security = ''
     salary.special_project = '0.00'
-    removeStorage('mouth')
+    removeStored(KEYS.salaryMonth)
     if (tabs.tab === 1 || tabs.tab === 2) {
       bonus.bonus = ''
       bonus.showperson = false
@@ -363,8 +364,8 @@ export function usePersonForm() {
     if (!isNoId(record.result_id)) return
     if (e.columnIndex === 0) month.num1 = e.selectedIndexes[0] ?? 0
     else month.num2 = e.selectedIndexes[1] ?? 0
-    setStorage('mouth', `${month.arrd[0][month.num1]}-${month.arrd[1][month.num2]}`)
-    month.mouth = String(getStorage('mouth'))
+    setStored(KEYS.salaryMonth, `${month.arrd[0][month.num1]}-${month.arrd[1][month.num2]}`)
+    month.mouth = String(getStored(KEYS.salaryMonth))
   }
 
   function monthFocus(): void {
@@ -384,7 +385,7 @@ export function usePersonForm() {
     if (!guard()) return
     if (!isAmountAtLeastOne(salary.pretax_income)) return showToast('请输入税前收入')
     if (!isAmountAtLeastOne(salary.social_security)) return showToast('请输入社保金额')
-    const stored = storedChoice(getStorage('person'))
+    const stored = storedChoice(getStored(KEYS.person))
     if (Number(record.isupdate) === 0) record.result_id = 0
     month.mouth = month.mouth.replace('月', '')
     const param = salaryParamText(
@@ -420,8 +421,8 @@ export function usePersonForm() {
 
   function add(): void {
     if (!guard()) return
-    setStorage('pretax_income', salary.pretax_income)
-    setStorage('social_security', salary.social_security)
+    setStored(KEYS.pretax_income, salary.pretax_income ?? '')
+    setStored(KEYS.social_security, salary.social_security ?? '')
     void replacePage(buildUrl(ADDITIONAL_ROUTE, { result_id: record.result_id ?? '' }))
   }
 

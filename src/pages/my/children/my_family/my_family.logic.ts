@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { PickerConfirmEventParams } from 'vant'
-import { getStorage, goBack, onPageHide, onPageLoad, onPageShow, openPage, showToast } from '@/platform'
+import { goBack, onPageHide, onPageLoad, onPageShow, openPage, showToast } from '@/platform'
+import { getStored, KEYS } from '@/common/storedKeys'
 import { ask, http, refusalText } from '@/api/http'
 import {
   CODE_NOT_REGISTERED,
@@ -123,13 +124,13 @@ export function useFamilyMembers() {
   const session: FamilySession = reactive({ userId: '', is_opens: 1, ifOnShow: false, busy: false })
 
   onPageLoad(() => {
-    session.userId = asStoredId(getStorage('userId'))
+    session.userId = asStoredId(getStored(KEYS.userId))
     family()
     familymsg()
   })
 
   onPageShow(() => {
-    session.is_opens = getStorage('is_open')
+    session.is_opens = getStored(KEYS.is_open)
     if (session.ifOnShow) family()
   })
 
