@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { envelope, flushPromises, installFakePlatform, mountPage, store, stored, type FakePlatform, type MountedPage } from '../../support/fake-platform'
 import Additional from '@/pages/index/children/person/additional/additional.vue'
+import { createState, recompute } from '@/pages/index/children/person/additional/additional.logic'
 
 let fp: FakePlatform
 beforeEach(() => {
@@ -213,5 +214,15 @@ describe('serious illness and other', () => {
     await rows(page)[1].find('input').setValue('0')
     await confirm(page)
     expect(stored(fp, 'person')).toMatchObject({ other_info: '0.00' })
+  })
+
+  it.each([
+    ['illness and other', { serious_illness: '15000.1', other_info: '0.2' }, 15000.3],
+    ['other and a group', { other_info: '1.15', children_education_price: 2.3 }, 3.45],
+    ['two groups', { adult_education_price: 0.1, support_old_price: 0.2 }, 0.3],
+  ])('%s add up to the cent', (_, amounts, sum) => {
+    const state = Object.assign(createState(12), { bigg: true, other: true }, amounts)
+    recompute(state)
+    expect(state.total_fee).toBe(sum)
   })
 })

@@ -1,3 +1,4 @@
+import { addMoney } from '@/common/money'
 import type { Amount, DeductionChoice, DeductionOption, IncomeTaxRecord, RecordId, SubjoinGroup } from '@/api/income'
 
 /** An option as the page keeps it: the id as text, so ids compare alike from any source. */
@@ -149,8 +150,9 @@ export function recompute(state: DeductionsState): void {
   else if (isChosen(state.radio5)) state.housing_loan_price = '0.00'
   // Only costs above the floor are deductible, and then the whole amount counts.
   if (toNumber(state.serious_illness) < ILLNESS_FLOOR) state.serious_illness = ''
-  let total = toNumber(state.serious_illness) + toNumber(state.other_info)
-  for (const g of GROUPS) total += toNumber(state[g.amount])
+  // Typed amounts carry decimals: summed as floats, 15000.1 + 0.2 would show 15000.300000000001.
+  let total = addMoney(toNumber(state.serious_illness), toNumber(state.other_info))
+  for (const g of GROUPS) total = addMoney(total, toNumber(state[g.amount]))
   state.total_fee = total
 }
 
