@@ -1,4 +1,5 @@
-import { defineAppHooks, getLocation, getSystemInfo, log, setStorage } from '@/platform'
+import { defineAppHooks, getLocation, getSystemInfo, log } from '@/platform'
+import { KEYS, setStored } from '@/common/storedKeys'
 import { globalData, serverBases } from '@/common/main'
 
 /** The application object: launch, show and hide of the app process. */
@@ -8,20 +9,20 @@ export function createAppObject(root: string) {
     onLaunch() {
       // The bases are written before any device query, in this order.
       const bases = serverBases(root)
-      setStorage('app_path', bases.apiUrl)
-      setStorage('admin_path', bases.adminPath)
-      setStorage('img_path', bases.imgPath)
+      setStored(KEYS.app_path, bases.apiUrl)
+      setStored(KEYS.admin_path, bases.adminPath)
+      setStored(KEYS.img_path, bases.imgPath)
       getSystemInfo({
         success(info) {
-          setStorage('type', info.platform === 'android' ? '1' : '2')
+          setStored(KEYS.type, info.platform === 'android' ? '1' : '2')
         },
       })
     },
     onShow() {
       getSystemInfo({
         success(info) {
-          setStorage('clientHight', info.screenHeight)
-          setStorage('footerHight', info.screenHeight * 0.1)
+          setStored(KEYS.screenHeight, info.screenHeight)
+          setStored(KEYS.footerHeight, info.screenHeight * 0.1)
         },
       })
       appObject.getLocation()
@@ -34,7 +35,7 @@ export function createAppObject(root: string) {
       getLocation({
         geocode: true,
         success(res) {
-          if (res.address?.city) setStorage('CITY', res.address.city)
+          if (res.address?.city) setStored(KEYS.CITY, res.address.city)
         },
       })
     },

@@ -7,7 +7,7 @@
  *
  * A list of pictures (post pictures, listing pictures, licence pictures):
  *
- *   const userId = getStorage('userId')                 // read once, when the page is set up
+ *   const userId = getStored(KEYS.userId)               // read once, when the page is set up
  *   const photos = createImageUpload(6)                  // reactive: use it in the template directly
  *   // add tile:    v-if="photos.free > 0"  @click="photos.choose(userId)"
  *   // thumbnails:  v-for="(src, i) in photos.pictures" ... delete strip @click="photos.remove(i)"

@@ -1,4 +1,5 @@
-import { getStorage, openPage, replacePage, restartAt, showToast, type PageUrl } from '@/platform'
+import { openPage, replacePage, restartAt, showToast, type PageUrl } from '@/platform'
+import { getStored, KEYS } from './storedKeys'
 import { isUnset } from './values'
 
 export const LOGIN_ROUTE = '/pages/logins/logins'
@@ -19,8 +20,9 @@ export function isLoggedInValue(userId: unknown): boolean {
   return typeof userId !== 'object' && !isUnset(userId, 'number')
 }
 
-export function storedUserId(): unknown {
-  return getStorage('userId')
+/** The signed-in user's id as stored: '' or 0 when nobody is logged in. */
+export function storedUserId(): string | number {
+  return getStored(KEYS.userId)
 }
 
 export function isLoggedIn(): boolean {

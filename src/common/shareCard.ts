@@ -16,7 +16,8 @@
  * the admin base, "Userinfo/", the kind and the query `user_id` (always first) and, for a record,
  * `id`; the values are percent-encoded so that an id can never change the link's shape.
  */
-import { buildUrl, getStorage, shareCard as shareWithPlatform, log, type ShareCardOptions } from '@/platform'
+import { buildUrl, shareCard as shareWithPlatform, log, type ShareCardOptions } from '@/platform'
+import { getStored, KEYS } from '@/common/storedKeys'
 import { toast } from '@/common/main'
 
 export type ShareKind = 'forum' | 'intellect' | 'square' | 'index'
@@ -52,8 +53,8 @@ export interface ShareValues {
 
 /** The admin base and the user id, as a sharing page reads them once when it is set up. */
 export function shareValues(): ShareValues {
-  const adminPath = getStorage('admin_path')
-  const userId = getStorage('userId')
+  const adminPath = getStored(KEYS.admin_path)
+  const userId = getStored(KEYS.userId)
   return {
     adminPath: typeof adminPath === 'string' ? adminPath : String(adminPath ?? ''),
     userId: typeof userId === 'number' || typeof userId === 'string' ? userId : '',

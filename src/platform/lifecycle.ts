@@ -1,4 +1,4 @@
-import { inject, reactive, watchEffect, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, reactive, watchEffect, type InjectionKey } from 'vue'
 import type { Query } from './route'
 import { logError } from './log'
 
@@ -76,7 +76,8 @@ export const onPageScroll = (fn: (e: ScrollEvent) => void) => register('scroll',
 
 /** The page the calling component belongs to (pages and the components they draw). */
 export function usePage(): PageContext | null {
-  return inject(PAGE_CONTEXT, null)
+  // Outside a component's set-up (a helper made by a test or at module level) there is no page.
+  return getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
 }
 
 type LeaveListener = (ctx: PageContext) => void

@@ -51,7 +51,3 @@ export function isSwitch(value: unknown, expected: number): boolean {
   if (typeof value === 'number') return value === expected
   return typeof value === 'string' && value.trim() !== '' && Number(value) === expected
 }
-
-export function storedEquals(key: string, expected: number): boolean {
-  return isSwitch(getStorage(key), expected)
-}

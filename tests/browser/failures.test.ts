@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, tap } from './support'
+import { test, expect, tap, signedIn } from './support'
 import { openHubSignedIn } from './roads'
 
 // What the user sees when the server answers badly or not at all, and that a fast second tap or a
@@ -43,13 +43,7 @@ async function clothForm(page: Page) {
 
 test('a 502 page for the stacked report: the indicator closes with a notice, and the tab bar works', async ({ page, double }) => {
   await page.clock.setFixedTime(new Date(2024, 2, 20, 10, 0, 0))
-  await page.addInitScript(() => {
-    localStorage.setItem('userId', '1')
-    localStorage.setItem('uid', '1')
-    localStorage.setItem('farstKey', '2')
-    localStorage.setItem('is_red', '1')
-    localStorage.setItem('Isshow', '2')
-  })
+  await signedIn(page, { farstKey: '2', is_red: '1', Isshow: '2' })
   await page.goto('/#/pages/index/index')
   await tap(page, page.getByText('全景Quorvan', { exact: true }))
   const loading = route(page, 'pages/square/children/report/loadPage/loadPage')
@@ -73,11 +67,7 @@ test('a 502 page for the stacked report: the indicator closes with a notice, and
 
 test('a slow report keeps the back arrow usable', async ({ page }) => {
   await page.clock.setFixedTime(new Date(2024, 2, 20, 10, 0, 0))
-  await page.addInitScript(() => {
-    localStorage.setItem('userId', '1')
-    localStorage.setItem('uid', '1')
-    localStorage.setItem('is_red', '1')
-  })
+  await signedIn(page, { is_red: '1' })
   // The report's record never answers while the test runs.
   await page.route('**/api/Statistics_copy/month_qvn**', () => undefined)
   await page.goto('/#/pages/square/spuare_all')

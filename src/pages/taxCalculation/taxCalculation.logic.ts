@@ -2,13 +2,11 @@ import { nextTick, reactive } from 'vue'
 import type { EChartsCoreOption } from 'echarts/core'
 import {
   buildUrl,
-  getStorage,
   getSystemInfoSync,
   hideLoading,
   onPageHide,
   onPageShow,
   openPage,
-  setStorage,
   showLoading,
 } from '@/platform'
 import { http } from '@/api/http'
@@ -24,6 +22,7 @@ import {
 import { loginGuard } from '@/common/loginGuard'
 import { addMoney, centsText, subtractMoney } from '@/common/money'
 import { PENDING_CHART_ADJUSTMENT } from '@/common/pendingChart'
+import { getStored, KEYS, setStored } from '@/common/storedKeys'
 
 export const TAX_DETAILS_ROUTE = '/pages/taxCalculation/children/taxDetails/taxDetails'
 export const BILL_DETAILS_ROUTE = '/pages/taxCalculation/children/bill/billDetails'
@@ -248,12 +247,12 @@ export function useLedger() {
     columnDraws: 0,
   })
 
-  const storedUser = () => getStorage('userId') as string | number
+  const storedUser = () => getStored(KEYS.userId) as string | number
 
   onPageShow(() => {
-    const id = getStorage('userId')
+    const id = getStored(KEYS.userId)
     state.userId = id === '' || id === null || id === undefined ? 0 : id
-    state.is_opens = getStorage('is_open')
+    state.is_opens = getStored(KEYS.is_open)
     state.items = []
     state.histogramData = []
     state.smallClassData = []
@@ -287,7 +286,7 @@ export function useLedger() {
     state.nowyear = now.getFullYear()
     state.nowmonth = n === 0 ? 12 : n
     state.day = now.getDate()
-    setStorage('months', n + 1)
+    setStored(KEYS.months, n + 1)
     linkTest()
   }
 
@@ -300,7 +299,7 @@ export function useLedger() {
     const now = new Date()
     state.year = v > now.getMonth() + 1 && now.getFullYear() === state.nowyear ? now.getFullYear() - 1 : now.getFullYear()
     state.months = v
-    setStorage('months', v)
+    setStored(KEYS.months, v)
     state.scrollInto = state.items[k]?.id ?? ''
     state.selectedId = k
     state.values = v
@@ -339,15 +338,15 @@ export function useLedger() {
     http<MonthTotal>(LEDGER_ENDPOINTS.monthTotal, { user_id: storedUser(), month, year: state.year }, 'GET', (total) => {
       const keys = PENDING_CHART_ADJUSTMENT
       if (sameTotal(state.monthTaxTotal, total)) {
-        for (const key of Object.values(keys)) setStorage(key, 0)
+        for (const key of Object.values(keys)) setStored(key, 0)
         return
       }
       state.monthTaxTotal = total
       state.histogramY = patchDays(state.histogramY, month, {
-        addDate: getStorage(keys.createtimeAdd),
-        add: getStorage(keys.taxesAdd),
-        delDate: getStorage(keys.createtimeDel),
-        del: getStorage(keys.taxesDel),
+        addDate: getStored(keys.createtimeAdd),
+        add: getStored(keys.taxesAdd),
+        delDate: getStored(keys.createtimeDel),
+        del: getStored(keys.taxesDel),
       })
       drawView()
       getHistogramData()

@@ -84,7 +84,7 @@ describe('the ranking query', () => {
   it('the field keeps at most 9 characters of digits and the point', async () => {
     const page = await mountPage(Home, '/pages/index/index')
     await amountField(page.wrapper).setValue('12a34567890')
-    expect(page.vm.moneytotal).toBe('123456789')
+    expect(page.vm.amount.moneytotal).toBe('123456789')
   })
 
   it('a refused query shows the message and leaves the input view', async () => {
@@ -105,7 +105,7 @@ describe('the ranking query', () => {
     await tap(page.wrapper, '返回')
     expect((amountField(page.wrapper).element as HTMLInputElement).value).toBe('20000')
     expect(amountField(page.wrapper).attributes('placeholder')).toBe('请输入去年家庭到手收入')
-    expect(page.vm.fnum).toBe(3)
+    expect(page.vm.household.fnum).toBe(3)
   })
 })
 
@@ -129,7 +129,7 @@ describe('owner, period and household size', () => {
     // A size from the list changes no placeholder; the next period switch does.
     await w.find('[data-test="size-box"]').trigger('click')
     await tap(w, '1')
-    expect([page.vm.num, page.vm.listFlag, placeholder()]).toEqual([1, false, '请输入去年家庭到手收入'])
+    expect([page.vm.household.num, page.vm.household.listFlag, placeholder()]).toEqual([1, false, '请输入去年家庭到手收入'])
     await tap(w, '月收入')
     expect(placeholder()).toBe('请输入上月个人到手收入')
 
@@ -140,7 +140,7 @@ describe('owner, period and household size', () => {
 
     // "个人" leaves the result view for the input view with the size 1.
     await tap(w, '个人')
-    expect([page.vm.compute, page.vm.fnum, page.vm.num, familyRow(w)]).toEqual([false, 1, 1, 'hidden'])
+    expect([page.vm.result.compute, page.vm.household.fnum, page.vm.household.num, familyRow(w)]).toEqual([false, 1, 1, 'hidden'])
   })
 
   it('the size box opens and closes the list of 1 to 10', async () => {
@@ -274,10 +274,10 @@ describe('usage hints on the banner', () => {
       expect(page.wrapper.text()).toContain(line)
     }
     await tap(page.wrapper, '我知道了')
-    expect(page.vm.popup1).toBe(false)
+    expect(page.vm.banner.popup1).toBe(false)
     await page.wrapper.find('[data-test="help"]').trigger('click')
     await flushPromises()
     await page.wrapper.find('.van-overlay').trigger('click')
-    expect(page.vm.popup1).toBe(false)
+    expect(page.vm.banner.popup1).toBe(false)
   })
 })

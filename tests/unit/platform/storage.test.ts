@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorage, removeStorage, setStorage, setStorageAsync, storedEquals } from '@/platform/storage'
+import { getStorage, isSwitch, removeStorage, setStorage, setStorageAsync } from '@/platform/storage'
 import { installFakePlatform, type FakePlatform } from '../../support/fake-platform'
 
 let fp: FakePlatform
@@ -54,6 +54,6 @@ describe('storage', () => {
     ['', false],
   ])('compares switches loosely: %j counts as 1 → %s', (value, expected) => {
     if (value !== undefined) setStorage('is_open', value)
-    expect(storedEquals('is_open', 1)).toBe(expected)
+    expect(isSwitch(getStorage('is_open'), 1)).toBe(expected)
   })
 })

@@ -1,9 +1,10 @@
 // The vehicle result pages: one stored calculation as the server worked it out.
 import { computed, onMounted, reactive } from 'vue'
-import { buildUrl, getStorage, onPageLoad, openPage, switchTab, type PageUrl, type Query } from '@/platform'
+import { buildUrl, onPageLoad, openPage, switchTab, type PageUrl, type Query } from '@/platform'
+import { getStored, KEYS } from '@/common/storedKeys'
 import { payloadOf } from '@/api/http'
 import { requestTaxDetail, type VehicleResult } from '@/api/vehicle'
-import { asField, HOME_TAB, isRecord, TITLE_KEY } from './vehicle.logic'
+import { asField, HOME_TAB, isRecord } from './vehicle.logic'
 import type { SummaryRow } from '@/components/SummaryRows.vue'
 
 export interface ResultConfig {
@@ -31,10 +32,10 @@ export function useVehicleResult(config: ResultConfig) {
   const state = reactive<ResultState>({ result_id: '', uid: '', list: {}, [names]: [], value: [], title: '' })
 
   onPageLoad((query: Query) => {
-    state.uid = getStorage('userId')
+    state.uid = getStored(KEYS.userId)
     state.result_id = query.result_id ?? ''
     if (config.titleFromStorage) {
-      const stored = getStorage(TITLE_KEY)
+      const stored = getStored(KEYS.title)
       state.title = stored === null ? '' : String(stored)
     }
   })

@@ -2,7 +2,8 @@
 // amount, one tax item from a single list, and the date. The chosen item's name travels to the
 // result page through storage `title`.
 import { onMounted, reactive } from 'vue'
-import { buildUrl, getStorage, onPageLoad, openPage, setStorage, showToast, type PageUrl, type Query } from '@/platform'
+import { buildUrl, onPageLoad, openPage, showToast, type PageUrl, type Query } from '@/platform'
+import { getStored, KEYS, setStored } from '@/common/storedKeys'
 import { payloadOf } from '@/api/http'
 import { requestCarSortItem, requestTaxCountUpt, type VehicleCalculation, type VehicleTaxItem } from '@/api/vehicle'
 import { TODAY_LABEL, todayText } from '@/common/dates'
@@ -14,7 +15,6 @@ import {
   isRecord,
   NO_ITEM_NOTICE,
   sameValue,
-  TITLE_KEY,
   toOptions,
   toText,
   useDateRow,
@@ -66,7 +66,7 @@ export function useSingleListCalculator(config: { resultRoute: PageUrl }) {
   onPageLoad((query: Query) => {
     state.id = query.id ?? ''
     state.title = query.title
-    state.uid = getStorage('userId')
+    state.uid = getStored(KEYS.userId)
     if (!isBlank(query.result_id)) {
       state.result_id = query.result_id
       editing = true
@@ -90,7 +90,7 @@ export function useSingleListCalculator(config: { resultRoute: PageUrl }) {
 
   onMounted(() => {
     state.time = todayText()
-    const uid = asField(getStorage('userId'))
+    const uid = asField(getStored(KEYS.userId))
     if (editing) {
       void requestTaxCountUpt<VehicleTaxItem[]>({ uid, result_id: asField(state.result_id) }).then((outcome) => {
         const data = payloadOf(outcome)
@@ -126,7 +126,7 @@ export function useSingleListCalculator(config: { resultRoute: PageUrl }) {
       // The server wants the item's own id in `pid` too.
       { uid: asField(state.uid), id: state.item_id, pid: state.item_id, total_fee: String(state.total_fee), timeName: state.time, result_id: state.result_id },
       (recordId) => {
-        setStorage(TITLE_KEY, state.title ?? '')
+        setStored(KEYS.title, state.title ?? '')
         return openPage(buildUrl(config.resultRoute, { result_id: asField(recordId) }))
       },
     )

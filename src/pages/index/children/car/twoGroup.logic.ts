@@ -1,7 +1,8 @@
 // The motor vehicle and imported motor vehicle calculators: the amount, one tax item out of two
 // server-listed groups, new energy or not, and the date.
 import { onMounted, reactive } from 'vue'
-import { buildUrl, getStorage, onPageLoad, openPage, showToast, type PageUrl, type Query } from '@/platform'
+import { buildUrl, onPageLoad, openPage, showToast, type PageUrl, type Query } from '@/platform'
+import { getStored, KEYS } from '@/common/storedKeys'
 import { payloadOf } from '@/api/http'
 import { requestCarSortItem, requestTaxCountUpt, type VehicleCalculation, type VehicleTaxGroup } from '@/api/vehicle'
 import { TODAY_LABEL, todayText } from '@/common/dates'
@@ -117,7 +118,7 @@ export function useTwoGroupCalculator(config: TwoGroupConfig) {
 
   onPageLoad((query: Query) => {
     state.id = query.id ?? ''
-    state.uid = getStorage('userId')
+    state.uid = getStored(KEYS.userId)
     if (!isBlank(query.result_id)) {
       state.result_id = query.result_id
       editing = true
@@ -157,14 +158,14 @@ export function useTwoGroupCalculator(config: TwoGroupConfig) {
     state.time = todayText()
     const header = config.loadHeader ?? true
     if (editing) {
-      void requestTaxCountUpt<VehicleTaxGroup[]>({ uid: asField(getStorage('userId')), result_id: asField(state.result_id) }, header).then((outcome) => {
+      void requestTaxCountUpt<VehicleTaxGroup[]>({ uid: asField(getStored(KEYS.userId)), result_id: asField(state.result_id) }, header).then((outcome) => {
         const data = payloadOf(outcome)
         if (!isRecord(data)) return
         fillGroups(data.list)
         fillRecord(data as VehicleCalculation)
       })
     } else {
-      void requestCarSortItem<VehicleTaxGroup[]>({ uid: asField(getStorage('userId')), id: state.id }, header).then((outcome) => fillGroups(payloadOf(outcome)))
+      void requestCarSortItem<VehicleTaxGroup[]>({ uid: asField(getStored(KEYS.userId)), id: state.id }, header).then((outcome) => fillGroups(payloadOf(outcome)))
     }
   })
 

@@ -32,9 +32,6 @@ export const RESULT_ROUTES = {
 
 export const HOME_TAB = '/pages/index/index'
 
-/** The single-list calculators hand the chosen item's name to their result pages here. */
-export const TITLE_KEY = 'title'
-
 export const RESIDENT_REDIRECT_MS = 2000
 export const RESIDENT_NOTICE = '请选择常驻地址！'
 export const REFUSED_NOTICE = '数据异常！'

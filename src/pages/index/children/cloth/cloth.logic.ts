@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue'
-import { buildUrl, getStorage, onPageLoad, openPage, showToast, type Query } from '@/platform'
+import { buildUrl, onPageLoad, openPage, showToast, type Query } from '@/platform'
+import { getStored, KEYS } from '@/common/storedKeys'
 import { useSubmitGuard } from '@/common/submitGuard'
 import { CODE_NO_RESIDENT_ADDRESS, requestTaxClassify, saveSpending, type SpendingCategory } from '@/api/spending'
 import { isLoggedInValue, loginGuard } from '@/common/loginGuard'
@@ -91,7 +92,7 @@ export function useClothForm() {
       state.id = query.id ?? ''
       state.time = getTime()
     }
-    state.userId = getStorage('userId')
+    state.userId = getStored(KEYS.userId)
     gettaxClassify()
   }
 

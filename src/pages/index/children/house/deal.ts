@@ -2,7 +2,8 @@
 // resident-province test, the date in the navigation bar, the checks before sending, the one
 // calculation in flight, and loading one stored deal.
 import { onMounted, reactive, watch } from 'vue'
-import { buildUrl, getStorage, onPageLoad, onPageShow, openPage, showToast, switchTab, type PageUrl, type Query } from '@/platform'
+import { buildUrl, onPageLoad, onPageShow, openPage, showToast, switchTab, type PageUrl, type Query } from '@/platform'
+import { getStored, KEYS } from '@/common/storedKeys'
 import { useSubmitGuard } from '@/common/submitGuard'
 import { calculateTaxreceipts, requestDeal, requestProfile, TAX_FIELDS, type CalculateFields, type PropertyDeal } from '@/api/property'
 import { isLoggedInValue } from '@/common/loginGuard'
@@ -17,7 +18,7 @@ export const RESIDENT_REDIRECT_MS = 2000
 
 /** The property pages send 0 for nobody signed in. */
 export function storedUserOr0(): Id {
-  const v = getStorage('userId')
+  const v = getStored(KEYS.userId)
   return isLoggedInValue(v) ? (v as Id) : 0
 }
 

@@ -1,5 +1,6 @@
-import { computed, ref } from 'vue'
-import { buildUrl, getStorage, onPageLoad, onPageShow, openPage, removeStorage, replacePage, setStorage, showToast } from '@/platform'
+import { computed, reactive } from 'vue'
+import { buildUrl, onPageLoad, onPageShow, openPage, replacePage, showToast } from '@/platform'
+import { getStored, KEYS, removeStored, setStored, type StoredKey } from '@/common/storedKeys'
 import { ask, FORM_HEADER, payloadOf } from '@/api/http'
 import { useSubmitGuard } from '@/common/submitGuard'
 import { isLoggedInValue, loginGuard } from '@/common/loginGuard'
@@ -93,9 +94,97 @@ export function storedChoice(value: unknown): Partial<DeductionChoice> | null {
 /** A form value: text as typed, or a record's value as the server sent it (missing when it lacked it). */
 export type FormValue = string | number | undefined
 
-function storedValue(key: string): FormValue {
-  const v = getStorage(key)
+function storedValue(key: StoredKey<unknown>): FormValue {
+  const v = getStored(key)
   return typeof v === 'number' || typeof v === 'string' ? v : ''
+}
+
+/** The three tabs. */
+export interface PersonTabs {
+  /** The tab shown: 0 salary, 1 year-end bonus, 2 other income; text when the ledger opened the page. */
+  selected: number | string
+  readonly items: typeof TAB_LABELS
+  /** `selected` as a number, the form every test of it needs. */
+  readonly tab: number
+}
+
+export interface PersonUser {
+  /** The user id as stored under `userId`. */
+  uid: string | number
+  readonly loggedIn: boolean
+}
+
+/** The salary month: its text, the picker's columns and the positions last turned to. */
+export interface PersonMonth {
+  /** The month as shown and sent: 2024-3月. */
+  mouth: string
+  arrd: [number[], string[]]
+  num1: number
+  num2: number
+  /** The current month, 0 to 11. */
+  m: number
+  pickerShown: boolean
+  readonly pickerColumns: { text: string; value: string }[][]
+  /** A new entry of a signed-in user: the month can be picked. */
+  readonly pickable: boolean
+  /** Bound to a record: its month cannot be changed. */
+  readonly fixed: boolean
+}
+
+/** The record the page works on. */
+export interface PersonRecord {
+  /** The salary record's id (0 or empty = none); on the bonus tabs the last result's id. */
+  result_id: FormValue
+  /** The record the page was opened for, or that "修改个税金额" took over; sent with a bonus request. */
+  id: FormValue
+  /** 1 when the page was opened with a `result_id`; fixed at load. */
+  isupdate: number
+}
+
+/** The salary tab's amounts. */
+export interface PersonSalary {
+  pretax_income: FormValue
+  social_security: FormValue
+  /** The deductions total, shown in a field the user cannot type into. */
+  special_project: FormValue
+  /** The placeholder of the deductions total. */
+  readonly total_fee: string
+  /** Sent as `type`: 2, or 1 once a loaded record had deductions. */
+  type: number
+  readonly saving: boolean
+}
+
+/** The deduction choice, as the deductions page hands it back or a record carries it. */
+export interface PersonDeductions {
+  children_education_id: FormValue
+  adult_education_id: FormValue
+  support_old_id: FormValue
+  housing_loan_id: FormValue
+  house_rent_id: FormValue
+  other_info: FormValue
+}
+
+export interface BonusCardText {
+  heading: string
+  placeholder: string
+  resultShown: boolean
+  goShown: boolean
+}
+
+/** The year-end bonus tab and the other-income tab, which share the amount and the result. */
+export interface PersonBonus {
+  /** The amount typed on either tab. */
+  bonus: FormValue
+  list: BonusResult
+  /** Year-end bonus tab: result card shown / "计算" shown. */
+  showperson: boolean
+  showperson2: boolean
+  /** Other-income tab: result card shown / "计算" shown. */
+  showperson1: boolean
+  showperson3: boolean
+  /** The shown tab's texts and flags. */
+  readonly card: BonusCardText
+  readonly saving: boolean
 }
 
 /**
@@ -103,91 +192,119 @@ function storedValue(key: string): FormValue {
  * through storage to the deductions page and the result pages.
  */
 export function usePersonForm() {
-  const selected = ref<number | string>(0)
-  const uid = ref<string | number>('')
-  const mouth = ref('')
-  const arrd = ref<[number[], string[]]>([[], []])
-  const num1 = ref(0)
-  const num2 = ref(0)
-  const m = ref(0)
-  const pretax_income = ref<FormValue>('')
-  const social_security = ref<FormValue>('')
-  const special_project = ref<FormValue>('')
-  const total_fee = '0.00'
-  const children_education_id = ref<FormValue>(0)
-  const adult_education_id = ref<FormValue>(0)
-  const support_old_id = ref<FormValue>(0)
-  const housing_loan_id = ref<FormValue>(0)
-  const house_rent_id = ref<FormValue>(0)
-  const other_info = ref<FormValue>('')
-  const type = ref(2)
-  const result_id = ref<FormValue>(0)
-  const id = ref<FormValue>(0)
-  const isupdate = ref(0)
-  const bonus = ref<FormValue>('')
-  const list = ref<BonusResult>({})
-  const showperson = ref(false)
-  const showperson2 = ref(true)
-  const showperson1 = ref(false)
-  const showperson3 = ref(true)
-  const items = TAB_LABELS
-  const pickerShown = ref(false)
+  const user: PersonUser = reactive({
+    uid: '' as string | number,
+    loggedIn: computed((): boolean => isLoggedInValue(user.uid)),
+  })
+  const tabs: PersonTabs = reactive({
+    selected: 0 as number | string,
+    items: TAB_LABELS,
+    tab: computed((): number => Number(tabs.selected)),
+  })
+  const record: PersonRecord = reactive({ result_id: 0 as FormValue, id: 0 as FormValue, isupdate: 0 })
+  const month: PersonMonth = reactive({
+    mouth: '',
+    arrd: [[], []] as [number[], string[]],
+    num1: 0,
+    num2: 0,
+    m: 0,
+    pickerShown: false,
+    pickerColumns: computed(() => [
+      month.arrd[0].map((year) => ({ text: String(year), value: String(year) })),
+      month.arrd[1].map((name) => ({ text: name, value: name })),
+    ]),
+    pickable: computed((): boolean => Number(user.uid) > 0 && isNoId(record.result_id)),
+    fixed: computed((): boolean => Number(record.result_id) > 0),
+  })
 
-  const tab = computed(() => Number(selected.value))
-  const pickerColumns = computed(() => [
-    arrd.value[0].map((year) => ({ text: String(year), value: String(year) })),
-    arrd.value[1].map((month) => ({ text: month, value: month })),
-  ])
+  // A save already on its way ignores further taps: each would store and open a result of its own.
+  // The salary's holds until its result page covers the form; the bonus's until its reply, since
+  // its result shows on this page.
+  const salarySave = useSubmitGuard()
+  const bonusSave = useSubmitGuard()
+
+  const salary: PersonSalary = reactive({
+    pretax_income: '' as FormValue,
+    social_security: '' as FormValue,
+    special_project: '' as FormValue,
+    total_fee: '0.00',
+    type: 2,
+    saving: salarySave.busy,
+  })
+  const deductions: PersonDeductions = reactive({
+    children_education_id: 0 as FormValue,
+    adult_education_id: 0 as FormValue,
+    support_old_id: 0 as FormValue,
+    housing_loan_id: 0 as FormValue,
+    house_rent_id: 0 as FormValue,
+    other_info: '' as FormValue,
+  })
+  const bonus: PersonBonus = reactive({
+    bonus: '' as FormValue,
+    list: {} as BonusResult,
+    showperson: false,
+    showperson2: true,
+    showperson1: false,
+    showperson3: true,
+    /** The year-end bonus tab (1) and the other-income tab (2) share one card, each with its own flags. */
+    card: computed(
+      (): BonusCardText =>
+        tabs.tab === 1
+          ? { heading: '应发年终奖(元)', placeholder: '请输入应发年终奖(元)', resultShown: bonus.showperson, goShown: bonus.showperson2 }
+          : { heading: '其他收入金额(元)', placeholder: '请输入其他收入金额(元)', resultShown: bonus.showperson1, goShown: bonus.showperson3 },
+    ),
+    saving: bonusSave.busy,
+  })
 
   function guard(): boolean {
-    return loginGuard('replace', { userId: uid.value })
+    return loginGuard('replace', { userId: user.uid })
   }
 
   /** The deduction choice as a stored choice or a loaded record carries it. */
   function takeChoice(from: Partial<DeductionChoice> | IncomeTaxRecord): void {
-    children_education_id.value = from.children_education_id
-    adult_education_id.value = from.adult_education_id
-    support_old_id.value = from.support_old_id
-    housing_loan_id.value = from.housing_loan_id
-    house_rent_id.value = from.house_rent_id
-    other_info.value = from.other_info
+    deductions.children_education_id = from.children_education_id
+    deductions.adult_education_id = from.adult_education_id
+    deductions.support_old_id = from.support_old_id
+    deductions.housing_loan_id = from.housing_loan_id
+    deductions.house_rent_id = from.house_rent_id
+    deductions.other_info = from.other_info
   }
 
   function copyStoredChoice(): void {
-    const choice = storedChoice(getStorage('person'))
+    const choice = storedChoice(getStored(KEYS.person))
     if (choice) takeChoice(choice)
   }
 
   onPageLoad((query) => {
-    uid.value = storedValue('userId') ?? ''
-    pretax_income.value = storedValue('pretax_income')
-    social_security.value = storedValue('social_security')
-    special_project.value = storedValue('total_fee')
-    result_id.value = storedValue('result_id')
+    user.uid = storedValue(KEYS.userId) ?? ''
+    salary.pretax_income = storedValue(KEYS.pretax_income)
+    salary.social_security = storedValue(KEYS.social_security)
+    salary.special_project = storedValue(KEYS.total_fee)
+    record.result_id = storedValue(KEYS.result_id)
     if (query.result_id) {
-      isupdate.value = 1
-      result_id.value = query.result_id
+      record.isupdate = 1
+      record.result_id = query.result_id
       // A deductions total still in storage means the user is half-way through editing this
       // record: loading it now would overwrite the amounts the deductions page handed back.
-      if (Number(special_project.value) === 0) upt_person()
-      id.value = query.result_id
+      if (Number(salary.special_project) === 0) upt_person()
+      record.id = query.result_id
     }
     if ('selected' in query) {
-      result_id.value = query.result_id ?? ''
-      id.value = query.result_id ?? ''
-      selected.value = query.selected
-      bonus.value = query.money ?? ''
+      record.result_id = query.result_id ?? ''
+      record.id = query.result_id ?? ''
+      tabs.selected = query.selected
+      bonus.bonus = query.money ?? ''
     }
     copyStoredChoice()
   })
 
   onPageShow(() => {
     const now = new Date()
-    m.value = now.getMonth()
-    arrd.value = monthColumns(now)
-    if (getStorage('mouth') === '') setStorage('mouth', monthText(now.getFullYear(), m.value + 1))
-    mouth.value = String(getStorage('mouth'))
-    if (isNoId(result_id.value)) askMonthData()
+    month.m = now.getMonth()
+    month.arrd = monthColumns(now)
+    if (getStored(KEYS.salaryMonth) === '') setStored(KEYS.salaryMonth, monthText(now.getFullYear(), month.m + 1))
+    month.mouth = String(getStored(KEYS.salaryMonth))
+    if (isNoId(record.result_id)) askMonthData()
     copyStoredChoice()
   })
 
@@ -196,63 +313,59 @@ export function usePersonForm() {
     // The offer counts only with the number 2000; the text "2000" leaves the form as it is. Any
     // other code is the server's "nothing to offer" ("暂无数据" for a new month), no failure: the
     // form simply stays empty, without a notice.
-    const fields: MonthDataFields = { user_id: uid.value }
+    const fields: MonthDataFields = { user_id: user.uid }
     void ask<MonthDataReply | null>(INCOME_ENDPOINTS.monthData, { ...fields }, { method: 'GET', header: null, refusal: 'caller', numericSuccess: true }).then((outcome) => {
       if (outcome.kind !== 'ok') return
       const offered = outcome.data?.id
       if (isNoId(offered)) return
-      result_id.value = offered
+      record.result_id = offered
       upt_person()
     })
   }
 
   function upt_person(): void {
-    const fields: DetailFields = { user_id: uid.value, id: result_id.value, type: 1, isupdate: isupdate.value }
+    const fields: DetailFields = { user_id: user.uid, id: record.result_id, type: 1, isupdate: record.isupdate }
     void ask<IncomeTaxRecord | null>(INCOME_ENDPOINTS.detail, { ...fields }, { method: 'GET', header: FORM }).then((outcome) => {
       // The record is read whatever the code; only a reply without one changes nothing.
-      const record = payloadOf(outcome)
-      if (typeof record !== 'object' || record === null) return
-      pretax_income.value = record.pretax_income
-      social_security.value = record.social_security ?? undefined
-      special_project.value = record.special_project
-      takeChoice(record)
-      if (Number(record.special_project) > 0) type.value = 1
-      const text = recordMonthText(record, m.value + 1, id.value)
-      if (text !== null) setStorage('mouth', text)
-      mouth.value = String(getStorage('mouth'))
+      const loaded = payloadOf(outcome)
+      if (typeof loaded !== 'object' || loaded === null) return
+      salary.pretax_income = loaded.pretax_income
+      salary.social_security = loaded.social_security ?? undefined
+      salary.special_project = loaded.special_project
+      takeChoice(loaded)
+      if (Number(loaded.special_project) > 0) salary.type = 1
+      const text = recordMonthText(loaded, month.m + 1, record.id)
+      if (text !== null) setStored(KEYS.salaryMonth, text)
+      month.mouth = String(getStored(KEYS.salaryMonth))
     })
   }
 
   /** Runs after the tapped tab, if any, has become `selected`: a tap anywhere in the band clears the form. */
   function onSwiper(): void {
     if (!guard()) return
-    id.value = ''
-    result_id.value = ''
-    pretax_income.value = ''
-    social_security.value = ''
-    special_project.value = '0.00'
-    removeStorage('mouth')
-    if (tab.value === 1 || tab.value === 2) {
-      bonus.value = ''
-      showperson.value = false
-      showperson1.value = false
-      showperson2.value = true
-      showperson3.value = true
+    record.id = ''
+    record.result_id = ''
+    salary.pretax_income = ''
+    salary.social_security = ''
+    salary.special_project = '0.00'
+    removeStored(KEYS.salaryMonth)
+    if (tabs.tab === 1 || tabs.tab === 2) {
+      bonus.bonus = ''
+      bonus.showperson = false
+      bonus.showperson1 = false
+      bonus.showperson2 = true
+      bonus.showperson3 = true
     }
-  }
-
-  function openMonthPicker(): void {
-    pickerShown.value = true
   }
 
   /** Each turn of a column takes effect at once; the picker's confirmation is not needed. */
   function bindChange(e: { columnIndex: number; selectedIndexes: number[] }): void {
     if (!guard()) return
-    if (!isNoId(result_id.value)) return
-    if (e.columnIndex === 0) num1.value = e.selectedIndexes[0] ?? 0
-    else num2.value = e.selectedIndexes[1] ?? 0
-    setStorage('mouth', `${arrd.value[0][num1.value]}-${arrd.value[1][num2.value]}`)
-    mouth.value = String(getStorage('mouth'))
+    if (!isNoId(record.result_id)) return
+    if (e.columnIndex === 0) month.num1 = e.selectedIndexes[0] ?? 0
+    else month.num2 = e.selectedIndexes[1] ?? 0
+    setStored(KEYS.salaryMonth, `${month.arrd[0][month.num1]}-${month.arrd[1][month.num2]}`)
+    month.mouth = String(getStored(KEYS.salaryMonth))
   }
 
   function monthFocus(): void {
@@ -267,35 +380,29 @@ export function usePersonForm() {
     guard()
   }
 
-  // A save already on its way ignores further taps: each would store and open a result of its own.
-  // The salary's holds until its result page covers the form; the bonus's until its reply, since
-  // its result shows on this page.
-  const salarySave = useSubmitGuard()
-  const bonusSave = useSubmitGuard()
-
   function person_month(): void {
     if (salarySave.busy.value) return
     if (!guard()) return
-    if (!isAmountAtLeastOne(pretax_income.value)) return showToast('请输入税前收入')
-    if (!isAmountAtLeastOne(social_security.value)) return showToast('请输入社保金额')
-    const stored = storedChoice(getStorage('person'))
-    if (Number(isupdate.value) === 0) result_id.value = 0
-    mouth.value = mouth.value.replace('月', '')
+    if (!isAmountAtLeastOne(salary.pretax_income)) return showToast('请输入税前收入')
+    if (!isAmountAtLeastOne(salary.social_security)) return showToast('请输入社保金额')
+    const stored = storedChoice(getStored(KEYS.person))
+    if (Number(record.isupdate) === 0) record.result_id = 0
+    month.mouth = month.mouth.replace('月', '')
     const param = salaryParamText(
       {
-        user_id: uid.value,
-        mouth: mouth.value,
-        type: type.value,
-        pretax_income: pretax_income.value,
-        social_security: social_security.value,
-        special_project: special_project.value,
-        children_education_id: children_education_id.value,
-        adult_education_id: adult_education_id.value,
-        support_old_id: support_old_id.value,
-        housing_loan_id: housing_loan_id.value,
-        house_rent_id: house_rent_id.value,
-        id: result_id.value ?? '',
-        other_info: other_info.value,
+        user_id: user.uid,
+        mouth: month.mouth,
+        type: salary.type,
+        pretax_income: salary.pretax_income,
+        social_security: salary.social_security,
+        special_project: salary.special_project,
+        children_education_id: deductions.children_education_id,
+        adult_education_id: deductions.adult_education_id,
+        support_old_id: deductions.support_old_id,
+        housing_loan_id: deductions.housing_loan_id,
+        house_rent_id: deductions.house_rent_id,
+        id: record.result_id ?? '',
+        other_info: deductions.other_info,
       },
       stored,
     )
@@ -305,43 +412,43 @@ export function usePersonForm() {
       if (outcome.kind !== 'ok') return false
       const saved = outcome.data
       if (typeof saved !== 'object' || saved === null) return false
-      pretax_income.value = saved.pretax_income
-      social_security.value = saved.social_security ?? undefined
-      special_project.value = saved.special_project
+      salary.pretax_income = saved.pretax_income
+      salary.social_security = saved.social_security ?? undefined
+      salary.special_project = saved.special_project
       return openPage(buildUrl(PERSON_MONTH_ROUTE, { id: saved.id }))
     })
   }
 
   function add(): void {
     if (!guard()) return
-    setStorage('pretax_income', pretax_income.value)
-    setStorage('social_security', social_security.value)
-    void replacePage(buildUrl(ADDITIONAL_ROUTE, { result_id: result_id.value ?? '' }))
+    setStored(KEYS.pretax_income, salary.pretax_income ?? '')
+    setStored(KEYS.social_security, salary.social_security ?? '')
+    void replacePage(buildUrl(ADDITIONAL_ROUTE, { result_id: record.result_id ?? '' }))
   }
 
   function showCard(kind: BonusKind, shown: boolean): void {
     if (kind === 1) {
-      showperson.value = shown
-      showperson2.value = !shown
+      bonus.showperson = shown
+      bonus.showperson2 = !shown
     } else {
-      showperson1.value = shown
-      showperson3.value = !shown
+      bonus.showperson1 = shown
+      bonus.showperson3 = !shown
     }
   }
 
   function person(kind: BonusKind): void {
     if (bonusSave.busy.value) return
     if (!guard()) return
-    if (!isAmountAtLeastOne(bonus.value)) return showToast('请输入金额')
+    if (!isAmountAtLeastOne(bonus.bonus)) return showToast('请输入金额')
     // The card opens at once, but without figures: the previous result is not this one's.
-    list.value = {}
+    bonus.list = {}
     showCard(kind, true)
-    const fields: BonusFields = { bonus: String(bonus.value), type: kind, user_id: uid.value, id: id.value }
+    const fields: BonusFields = { bonus: String(bonus.bonus), type: kind, user_id: user.uid, id: record.id }
     void bonusSave.submit(async () => {
       const outcome = await ask<BonusResult | null>(INCOME_ENDPOINTS.bonus, { ...fields }, { method: 'POST', header: FORM })
       if (outcome.kind === 'ok') {
-        list.value = outcome.data ?? {}
-        result_id.value = outcome.data?.id
+        bonus.list = outcome.data ?? {}
+        record.result_id = outcome.data?.id
       } else if (outcome.kind === 'refused') {
         void replacePage(HUB_ROUTE)
       } else {
@@ -353,15 +460,15 @@ export function usePersonForm() {
 
   /** Back to input; the next "计算" carries the last result's id, so the server updates that record. */
   function itemm1(): void {
-    showperson.value = false
-    showperson2.value = true
-    id.value = result_id.value
+    bonus.showperson = false
+    bonus.showperson2 = true
+    record.id = record.result_id
   }
 
   function itemm(): void {
-    showperson1.value = false
-    showperson3.value = true
-    id.value = result_id.value
+    bonus.showperson1 = false
+    bonus.showperson3 = true
+    record.id = record.result_id
   }
 
   function cord(): void {
@@ -373,39 +480,15 @@ export function usePersonForm() {
     void replacePage(HUB_ROUTE)
   }
 
-  const loggedIn = computed(() => isLoggedInValue(uid.value))
-  const monthPickable = computed(() => Number(uid.value) > 0 && isNoId(result_id.value))
-  const monthFixed = computed(() => Number(result_id.value) > 0)
-
-  /** The year-end bonus tab (1) and the other-income tab (2) share one card, each with its own flags. */
-  const bonusCard = computed(() =>
-    tab.value === 1
-      ? { heading: '应发年终奖(元)', placeholder: '请输入应发年终奖(元)', resultShown: showperson.value, goShown: showperson2.value }
-      : { heading: '其他收入金额(元)', placeholder: '请输入其他收入金额(元)', resultShown: showperson1.value, goShown: showperson3.value },
-  )
-
   return {
-    selected,
-    tab,
-    items,
-    arrd,
-    mouth,
-    pretax_income,
-    social_security,
-    special_project,
-    total_fee,
+    user,
+    tabs,
+    month,
+    record,
+    salary,
+    deductions,
     bonus,
-    list,
-    pickerShown,
-    pickerColumns,
-    loggedIn,
-    monthPickable,
-    monthFixed,
-    bonusCard,
-    salarySaving: salarySave.busy,
-    bonusSaving: bonusSave.busy,
     onSwiper,
-    openMonthPicker,
     bindChange,
     monthFocus,
     pretax_incomes,
@@ -417,13 +500,5 @@ export function usePersonForm() {
     itemm,
     cord,
     jump_index,
-    result_id,
-    id,
-    children_education_id,
-    adult_education_id,
-    support_old_id,
-    housing_loan_id,
-    house_rent_id,
-    other_info,
   }
 }

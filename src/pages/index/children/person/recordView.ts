@@ -1,4 +1,5 @@
-import { removeStorage, showToast } from '@/platform'
+import { showToast } from '@/platform'
+import { KEYS, removeStored } from '@/common/storedKeys'
 import { ask, FORM_HEADER } from '@/api/http'
 import { INCOME_ENDPOINTS, type IncomeTaxRecord } from '@/api/income'
 
@@ -7,10 +8,10 @@ import { INCOME_ENDPOINTS, type IncomeTaxRecord } from '@/api/income'
  * page hand each other are spent. `result_id` and `mouth` stay: the hub clears those.
  */
 export function clearFormHandOver(): void {
-  removeStorage('total_fee')
-  removeStorage('person')
-  removeStorage('pretax_income')
-  removeStorage('social_security')
+  removeStored(KEYS.total_fee)
+  removeStored(KEYS.person)
+  removeStored(KEYS.pretax_income)
+  removeStored(KEYS.social_security)
 }
 
 /** The notice of a refused record reply, shown at the bottom of the screen for 3000 ms. */

@@ -1,6 +1,7 @@
 // Each report section is both a component of the stacked report and a route of its own. The few
 // things it does differently as its own page depend on which page it is drawn in.
-import { getStorage, usePage } from '@/platform'
+import { usePage } from '@/platform'
+import { getStored, KEYS } from '@/common/storedKeys'
 
 /** True when the section is drawn as the page of `route`, not inside another page. */
 export function isOwnPage(route: string): boolean {
@@ -9,13 +10,10 @@ export function isOwnPage(route: string): boolean {
 
 /** The stored user id copy the sections send (`uid`); '' when there is none. */
 export function storedUid(): string | number {
-  return getStorage<string | number>('uid')
+  return getStored(KEYS.uid)
 }
 
-/** The signed-in user id (`userId`); '' when there is none. */
-export function storedUserId(): string | number {
-  return getStorage<string | number>('userId')
-}
+export { storedUserId } from '@/common/loginGuard'
 
 /** An amount that reads as the number 0 (0, "0.00", blanks, the empty text). */
 export function isZeroAmount(value: unknown): boolean {

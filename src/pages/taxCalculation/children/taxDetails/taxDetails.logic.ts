@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { getStorage, isSwitch, onPageLoad, onPageShow, openPage, setStorage, showModal, showToast } from '@/platform'
+import { isSwitch, onPageLoad, onPageShow, openPage, showModal, showToast } from '@/platform'
+import { getStored, KEYS, setStored } from '@/common/storedKeys'
 import { ask, http } from '@/api/http'
 import { useSubmitGuard } from '@/common/submitGuard'
 import {
@@ -88,20 +89,20 @@ export function useTaxDetails() {
   // One correction per tap: the popup closes on the answer, a refused or lost save can be sent again.
   const saving = useSubmitGuard()
 
-  const uid = () => getStorage('userId') as string | number
+  const uid = () => getStored(KEYS.userId) as string | number
   const month = () => ({ uid: uid(), m: state.months, year: state.year })
 
   onPageLoad((query) => {
     state.months = query.months ?? ''
     state.mm = query.mm ?? ''
     // Only while the ledger showed the current month: its Quorvan is not there yet.
-    state.type1 = state.months !== '' && Number(state.mm) === nextMonth(state.months) && !isSwitch(getStorage('is_show'), 1)
+    state.type1 = state.months !== '' && Number(state.mm) === nextMonth(state.months) && !isSwitch(getStored(KEYS.is_show), 1)
     const now = new Date()
     state.year = now.getFullYear() - (Number(state.months) === 12 ? 1 : 0)
   })
 
   onPageShow(() => {
-    state.is_opens = getStorage('is_open')
+    state.is_opens = getStored(KEYS.is_open)
     taxPayment()
     getUserData()
   })
@@ -181,7 +182,7 @@ export function useTaxDetails() {
   }
 
   function hidePopups(): void {
-    setStorage('is_show', 1)
+    setStored(KEYS.is_show, 1)
     state.type1 = false
   }
 

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { buildUrl, getStorage, onPageLoad, onPageReady, openPage, replacePage, setStorage, switchTab } from '@/platform'
+import { buildUrl, onPageLoad, onPageReady, openPage, replacePage, switchTab } from '@/platform'
+import { getStored, KEYS, setStored } from '@/common/storedKeys'
 import { requestSpendingDetails, type SpendingDetailsPayload } from '@/api/spending'
 import { PENDING_CHART_ADJUSTMENT } from '@/common/pendingChart'
 
@@ -46,7 +47,7 @@ export function useClothDetail() {
   })
 
   onPageLoad((query) => {
-    state.uid = getStorage('userId')
+    state.uid = getStored(KEYS.userId)
     state.result_id = query.id ?? ''
     state.child_name = query.name ?? ''
   })
@@ -95,8 +96,8 @@ export function useClothDetail() {
 
   function jump_ji(): void {
     if (!state.list) return
-    setStorage(PENDING_CHART_ADJUSTMENT.createtimeAdd, state.createtime)
-    setStorage(PENDING_CHART_ADJUSTMENT.taxesAdd, state.moeny)
+    setStored(PENDING_CHART_ADJUSTMENT.createtimeAdd, state.createtime)
+    setStored(PENDING_CHART_ADJUSTMENT.taxesAdd, state.moeny)
     void switchTab(LEDGER_TAB)
   }
 

@@ -11,57 +11,62 @@ type Id = number | string
 /** The place of the property right sent when the user chose none. */
 export const DEFAULT_AFFILIATED = 2
 
-export interface SecondaryState {
-  /** The user's side: 2 buyer, 1 seller. */
+/** The user's side of the deal. */
+export interface SecondaryRole {
+  /** 2 buyer, 1 seller. */
   optionr: Id
-  items: PropertyOption[]
+  readonly items: PropertyOption[]
+}
+
+/** The amounts besides the deal amount, which the shared form holds. */
+export interface SecondaryAmounts {
   original_invoice_notax: string
   /** No control sets it; an edit brings it back from the record. */
   loan_amount: Id
+}
+
+/** What the user chose in the four groups (0 = nothing yet). */
+export interface SecondaryChoices {
   property: Id
   buy_id: Id
   sell_id: Id
   affiliated: Id
+  /** True while the buyer's and seller's groups are shown, despite its name. */
+  hiddens: boolean
+}
+
+/** The four groups' options, as the server lists them for `type`. */
+export interface SecondaryOptions {
+  readonly type: Id
   propertys: PropertyOption[]
   buys: PropertyOption[]
   sells: PropertyOption[]
   affiliateds: PropertyOption[]
-  /** The buyer's and seller's groups are shown. */
-  hiddens: boolean
+}
+
+/** Which groups are expanded: property type, buyer, seller, place. */
+export interface SecondaryExpanded {
   itemContent: boolean
   itemContent1: boolean
   itemContent2: boolean
   itemContent3: boolean
-  type: Id
 }
 
 const list = (v: unknown): PropertyOption[] => (Array.isArray(v) ? v : [])
 
 /** The second-hand form: a new deal, or an edit of the stored deal `id`. */
 export function useSecondary() {
-  const state = reactive<SecondaryState>({
-    optionr: ROLE_BUYER,
+  const role: SecondaryRole = reactive({
+    optionr: ROLE_BUYER as Id,
     items: [
       { value: String(ROLE_BUYER), name: '买方' },
       { value: String(ROLE_SELLER), name: '卖方' },
     ],
-    original_invoice_notax: '',
-    loan_amount: '',
-    property: 0,
-    buy_id: 0,
-    sell_id: 0,
-    affiliated: 0,
-    propertys: [],
-    buys: [],
-    sells: [],
-    affiliateds: [],
-    hiddens: true,
-    itemContent: false,
-    itemContent1: false,
-    itemContent2: false,
-    itemContent3: false,
-    type: LISTS_SECOND_HAND,
   })
+  const amounts: SecondaryAmounts = reactive({ original_invoice_notax: '', loan_amount: '' as Id })
+  const choices: SecondaryChoices = reactive({ property: 0 as Id, buy_id: 0 as Id, sell_id: 0 as Id, affiliated: 0 as Id, hiddens: true })
+  const options: SecondaryOptions = reactive({ type: LISTS_SECOND_HAND as Id, propertys: [], buys: [], sells: [], affiliateds: [] })
+  const expanded: SecondaryExpanded = reactive({ itemContent: false, itemContent1: false, itemContent2: false, itemContent3: false })
 
   const calc = usePropertyCalculator({
     load(query, form) {
@@ -77,69 +82,69 @@ export function useSecondary() {
 
   function getOldDetail(): void {
     loadDeal({ user_id: form.user_id, id: form.id }, (deal) => {
-      state.optionr = text(deal.role)
-      state.buy_id = text(deal.buy_id)
-      state.sell_id = text(deal.sell_id)
-      state.property = text(deal.property)
-      state.affiliated = text(deal.affiliated)
+      role.optionr = text(deal.role)
+      choices.buy_id = text(deal.buy_id)
+      choices.sell_id = text(deal.sell_id)
+      choices.property = text(deal.property)
+      choices.affiliated = text(deal.affiliated)
       form.trading_volume = text(deal.trading_volume)
-      state.loan_amount = text(deal.loan_amount)
-      state.original_invoice_notax = text(deal.original_invoice_notax)
-      if (!needsSituations(state.property)) {
-        state.hiddens = false
-        state.buy_id = '0'
-        state.sell_id = '0'
+      amounts.loan_amount = text(deal.loan_amount)
+      amounts.original_invoice_notax = text(deal.original_invoice_notax)
+      if (!needsSituations(choices.property)) {
+        choices.hiddens = false
+        choices.buy_id = '0'
+        choices.sell_id = '0'
       } else {
-        state.hiddens = true
+        choices.hiddens = true
       }
-      state.itemContent = state.itemContent1 = state.itemContent2 = state.itemContent3 = true
+      expanded.itemContent = expanded.itemContent1 = expanded.itemContent2 = expanded.itemContent3 = true
       calc.takeDate(dealDate(deal.create_time))
     })
   }
 
   function getHouseInfoList(): void {
-    void requestHouseInfoList({ type: state.type, user_id: form.user_id }).then((outcome) => {
+    void requestHouseInfoList({ type: options.type, user_id: form.user_id }).then((outcome) => {
       if (outcome.kind !== 'ok') return
       const reply = outcome
-      state.propertys = list(reply.data?.property)
-      state.buys = list(reply.data?.buy)
-      state.sells = list(reply.data?.sell)
-      state.affiliateds = list(reply.data?.affiliated)
+      options.propertys = list(reply.data?.property)
+      options.buys = list(reply.data?.buy)
+      options.sells = list(reply.data?.sell)
+      options.affiliateds = list(reply.data?.affiliated)
     })
   }
 
   function radioChange1(v: Id): void {
-    state.optionr = v
+    role.optionr = v
   }
 
   function radioChange(v: Id): void {
-    state.property = v
+    choices.property = v
     if (!needsSituations(v)) {
-      state.hiddens = false
-      state.buy_id = 0
-      state.sell_id = 0
+      choices.hiddens = false
+      choices.buy_id = 0
+      choices.sell_id = 0
     } else {
-      state.hiddens = true
+      choices.hiddens = true
     }
   }
 
-  const radioChange2 = (v: Id) => void (state.buy_id = v)
-  const radioChange3 = (v: Id) => void (state.sell_id = v)
-  const radioChange4 = (v: Id) => void (state.affiliated = v)
+  const radioChange2 = (v: Id) => void (choices.buy_id = v)
+  const radioChange3 = (v: Id) => void (choices.sell_id = v)
+  const radioChange4 = (v: Id) => void (choices.affiliated = v)
 
   function detaildary(): void {
     if (form.sending) return
     if (!calc.checkCommon()) return
-    if (isUnset(state.property, 'number')) {
+    if (isUnset(choices.property, 'number')) {
       showToast('请选择产权类型')
       return
     }
-    if (needsSituations(state.property)) {
-      if (isUnset(state.buy_id, 'number')) {
+    if (needsSituations(choices.property)) {
+      if (isUnset(choices.buy_id, 'number')) {
         showToast('请选择买方产权情况')
         return
       }
-      if (isUnset(state.sell_id, 'number')) {
+      if (isUnset(choices.sell_id, 'number')) {
         showToast('请选择卖方产权情况')
         return
       }
@@ -149,14 +154,14 @@ export function useSecondary() {
         s_id: KIND_SECOND_HAND,
         user_id: form.user_id,
         id: form.id,
-        role: state.optionr,
-        buy_id: state.buy_id,
-        sell_id: state.sell_id,
-        property: state.property,
-        affiliated: isUnset(state.affiliated, 'number') ? DEFAULT_AFFILIATED : state.affiliated,
+        role: role.optionr,
+        buy_id: choices.buy_id,
+        sell_id: choices.sell_id,
+        property: choices.property,
+        affiliated: isUnset(choices.affiliated, 'number') ? DEFAULT_AFFILIATED : choices.affiliated,
         trading_volume: form.trading_volume,
-        loan_amount: state.loan_amount,
-        original_invoice_notax: state.original_invoice_notax,
+        loan_amount: amounts.loan_amount,
+        original_invoice_notax: amounts.original_invoice_notax,
         create_time: form.time,
       },
       SECOND_RESULT_ROUTE,
@@ -165,5 +170,5 @@ export function useSecondary() {
 
   onMounted(getHouseInfoList)
 
-  return { state, ...calc, getOldDetail, getHouseInfoList, radioChange1, radioChange, radioChange2, radioChange3, radioChange4, detaildary }
+  return { calculator: calc, role, amounts, choices, options, expanded, radioChange1, radioChange, radioChange2, radioChange3, radioChange4, detaildary }
 }

@@ -1,7 +1,8 @@
 // The post and its comments, shared by the post page and the own post page: they differ only in
 // how the post block draws, not in what they ask or send.
 import { onMounted, reactive, ref } from 'vue'
-import { getStorage, onPageLoad, replacePage } from '@/platform'
+import { onPageLoad, replacePage } from '@/platform'
+import { getStored, KEYS } from '@/common/storedKeys'
 import { toast } from '@/common/main'
 import { isBlank } from '@/common/text'
 import { pagedList } from '@/common/pagedList'
@@ -39,8 +40,8 @@ export function usePost(initial: ShownPost) {
   })
 
   onMounted(() => {
-    uid.value = asId(getStorage('userId'))
-    herf.value = String(getStorage('admin_path') ?? '')
+    uid.value = asId(getStored(KEYS.userId))
+    herf.value = String(getStored(KEYS.admin_path) ?? '')
     contentment()
     content_a()
   })
@@ -141,6 +142,6 @@ export function usePost(initial: ShownPost) {
 
 /** The signed-in user's nickname and avatar, when the login stored them. */
 function myProfile(): { nickname: string; avatar: string } {
-  const name = getStorage('username')
+  const name = getStored(KEYS.username)
   return { nickname: typeof name === 'string' && name ? name : '我', avatar: '' }
 }
