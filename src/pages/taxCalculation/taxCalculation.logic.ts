@@ -178,155 +178,191 @@ export function ringOption(series: { name: string; data: number }[], width: numb
   }
 }
 
-export interface LedgerState {
+/** The row of month tabs and the month it shows. */
+export interface LedgerMonthStrip {
   items: MonthTab[]
+  /** Position 0..11 of the chosen tab; 11 after every show. */
   selectedId: number
+  /** `id` of the tab the strip brings into view; '' while the page is hidden. */
+  scrollInto: string
+  /** The month shown, 1..12; the link test and the bill list read it. */
   months: number
+  /** The same month as `months`, always set with it; every request and the date caption read this one. */
   values: number
   year: number
-  day: number | string
+  /** The current year, at the last show. */
   nowyear: number
+  /** The previous calendar month, at the last show: 12 in January. */
   nowmonth: number
-  monthTaxTotal: Amount
-  histogramX: (number | string)[]
-  histogramY: Amount[]
-  dataTableShow: boolean
-  dataNull: boolean
+  /** Whether the "查看Quorvan" link shows. */
   taxNavMenu: boolean
-  scrollInto: string
-  is_opens: unknown
-  type: '' | 'middle'
-  userId: unknown
-  histogramData: DayEntry[]
-  smallClassData: MonthCategory[]
-  pieData: { name: string; data: number }[]
-  pirNull: boolean
-  cWidth: number
-  cHeight: number
-  pixelRatio: number
-  /** What the charts draw: set by `showColumn` / `showRing` only. */
+}
+
+/** The month's figures and the column chart drawn from them. */
+export interface LedgerMonthFigures {
+  monthTaxTotal: Amount
+  /** The day labels of the month, the column chart's categories. */
+  histogramX: (number | string)[]
+  /** The daily amounts, day i + 1 at i; patched on the device while a saved or deleted entry is pending. */
+  histogramY: Amount[]
+  /** True when the month HAS daily amounts (the chart shows); false shows "本月暂无开支". */
+  dataNull: boolean
+  /** What the column chart draws: set by `showColumn` only. */
   columnChart: EChartsCoreOption | null
-  ringChart: EChartsCoreOption | null
   /** Where the column chart opened when it was drawn: its end when `day` was past the 15th. */
   columnAtEnd: boolean
   /** Counts the column drawings: each one opens the chart afresh at its start or end. */
   columnDraws: number
+  /** The chart's width in pixels: 16 columns fill the view, a longer month scrolls. */
+  readonly columnWidth: number
+}
+
+/** The month's spending categories and the ring chart drawn from them. */
+export interface LedgerRing {
+  smallClassData: MonthCategory[]
+  pieData: { name: string; data: number }[]
+  /** True when the month HAS categories (the ring shows); false shows "本月暂无开支". */
+  pirNull: boolean
+  /** What the ring chart draws: set by `showRing` only. */
+  ringChart: EChartsCoreOption | null
+}
+
+/** The day whose entries are listed, and its entries. */
+export interface LedgerDayList {
+  /** Today's day number after every show, a tapped column's day label afterwards. */
+  day: number | string
+  histogramData: DayEntry[]
+}
+
+/** Which view shows, the usage-hint pop-up and the size both charts are drawn at. */
+export interface LedgerView {
+  /** True: the column view; false: the ring view. Kept across hides and shows. */
+  dataTableShow: boolean
+  /** 'middle' while the usage-hint pop-up is open. */
+  type: '' | 'middle'
+  cWidth: number
+  cHeight: number
+  pixelRatio: number
+}
+
+/** What the last show read from storage. */
+export interface LedgerSession {
+  /** The stored user id, 0 when none; the login guard reads it. */
+  userId: unknown
+  /** The usage-hints switch as stored under `is_open`. */
+  is_opens: unknown
 }
 
 /** The ledger tab: the month strip, the month's figures and the two views. */
 export function useLedger() {
-  const state = reactive<LedgerState>({
+  const strip: LedgerMonthStrip = reactive({
     items: [],
     selectedId: 11,
+    scrollInto: '',
     months: 1,
     values: 1,
     year: 0,
-    day: 1,
     nowyear: 0,
     nowmonth: 12,
-    monthTaxTotal: 0,
-    histogramX: [],
-    histogramY: [],
-    dataTableShow: true,
-    dataNull: true,
     taxNavMenu: true,
-    scrollInto: '',
-    is_opens: '',
-    type: '',
-    userId: 0,
-    histogramData: [],
-    smallClassData: [],
-    pieData: [],
-    pirNull: true,
-    cWidth: 0,
-    cHeight: 0,
-    pixelRatio: 1,
-    columnChart: null,
-    ringChart: null,
+  })
+  const view: LedgerView = reactive({ dataTableShow: true, type: '' as '' | 'middle', cWidth: 0, cHeight: 0, pixelRatio: 1 })
+  const figures: LedgerMonthFigures = reactive({
+    monthTaxTotal: 0 as Amount,
+    histogramX: [] as (number | string)[],
+    histogramY: [] as Amount[],
+    dataNull: true,
+    columnChart: null as EChartsCoreOption | null,
     columnAtEnd: false,
     columnDraws: 0,
+    get columnWidth(): number {
+      return Math.round(view.cWidth * view.pixelRatio * Math.max(1, this.histogramX.length / COLUMNS_IN_VIEW))
+    },
   })
+  const ring: LedgerRing = reactive({ smallClassData: [], pieData: [], pirNull: true, ringChart: null })
+  const dayList: LedgerDayList = reactive({ day: 1, histogramData: [] })
+  const session: LedgerSession = reactive({ userId: 0, is_opens: '' })
 
   const storedUser = () => getStored(KEYS.userId) as string | number
 
   onPageShow(() => {
     const id = getStored(KEYS.userId)
-    state.userId = id === '' || id === null || id === undefined ? 0 : id
-    state.is_opens = getStored(KEYS.is_open)
-    state.items = []
-    state.histogramData = []
-    state.smallClassData = []
+    session.userId = id === '' || id === null || id === undefined ? 0 : id
+    session.is_opens = getStored(KEYS.is_open)
+    strip.items = []
+    dayList.histogramData = []
+    ring.smallClassData = []
     showLoading('加载中')
     obtainDate()
     getMonthData()
     piechartData()
     getHistogramData()
     setChartSize()
-    state.scrollInto = state.items[state.selectedId]?.id ?? ''
+    strip.scrollInto = strip.items[strip.selectedId]?.id ?? ''
     hideLoading()
   })
 
   onPageHide(() => {
-    state.scrollInto = ''
+    strip.scrollInto = ''
   })
 
   function linkTest(): void {
-    const m = Number(state.months)
-    state.taxNavMenu = m === state.nowmonth || m === state.nowmonth + 1 || m === 1
+    const m = Number(strip.months)
+    strip.taxNavMenu = m === strip.nowmonth || m === strip.nowmonth + 1 || m === 1
   }
 
   function obtainDate(): void {
     const now = new Date()
     const n = now.getMonth()
-    state.items = monthStrip(now)
-    state.selectedId = 11
-    state.months = n + 1
-    state.values = n + 1
-    state.year = now.getFullYear()
-    state.nowyear = now.getFullYear()
-    state.nowmonth = n === 0 ? 12 : n
-    state.day = now.getDate()
+    strip.items = monthStrip(now)
+    strip.selectedId = 11
+    strip.months = n + 1
+    strip.values = n + 1
+    strip.year = now.getFullYear()
+    strip.nowyear = now.getFullYear()
+    strip.nowmonth = n === 0 ? 12 : n
+    dayList.day = now.getDate()
     setStored(KEYS.months, n + 1)
     linkTest()
   }
 
   function guard(): boolean {
-    return loginGuard('replace', { userId: state.userId })
+    return loginGuard('replace', { userId: session.userId })
   }
 
   function handleItemChanged(k: number, v: number): void {
     if (!guard()) return
     const now = new Date()
-    state.year = v > now.getMonth() + 1 && now.getFullYear() === state.nowyear ? now.getFullYear() - 1 : now.getFullYear()
-    state.months = v
+    strip.year = v > now.getMonth() + 1 && now.getFullYear() === strip.nowyear ? now.getFullYear() - 1 : now.getFullYear()
+    strip.months = v
     setStored(KEYS.months, v)
-    state.scrollInto = state.items[k]?.id ?? ''
-    state.selectedId = k
-    state.values = v
+    strip.scrollInto = strip.items[k]?.id ?? ''
+    strip.selectedId = k
+    strip.values = v
     linkTest()
     getMonthData()
     getHistogramData()
   }
 
   function drawView(): void {
-    if (state.dataTableShow) showColumn('canvasColumn')
+    if (view.dataTableShow) showColumn('canvasColumn')
     else piechartData()
   }
 
   function getMonthData(): void {
-    http<MonthFigures>(LEDGER_ENDPOINTS.monthFigures, { uid: storedUser(), m: state.values, year: state.year }, 'GET', (data) => {
+    http<MonthFigures>(LEDGER_ENDPOINTS.monthFigures, { uid: storedUser(), m: strip.values, year: strip.year }, 'GET', (data) => {
       const daily = Array.isArray(data?.expend_total) ? data.expend_total : []
       if (!daily.length) {
         // Nothing of the month shown before may stay: its total and its categories are not this month's.
-        state.dataNull = false
-        state.monthTaxTotal = data?.month_tax_total ?? 0
+        figures.dataNull = false
+        figures.monthTaxTotal = data?.month_tax_total ?? 0
         clearRing()
         return
       }
-      state.dataNull = true
-      state.histogramX = Array.isArray(data.day) ? [...data.day] : []
-      state.histogramY = [...daily]
-      state.monthTaxTotal = data.month_tax_total
+      figures.dataNull = true
+      figures.histogramX = Array.isArray(data.day) ? [...data.day] : []
+      figures.histogramY = [...daily]
+      figures.monthTaxTotal = data.month_tax_total
       resetmonthTaxTotal()
       drawView()
       getHistogramData()
@@ -334,15 +370,15 @@ export function useLedger() {
   }
 
   function resetmonthTaxTotal(): void {
-    const month = state.values
-    http<MonthTotal>(LEDGER_ENDPOINTS.monthTotal, { user_id: storedUser(), month, year: state.year }, 'GET', (total) => {
+    const month = strip.values
+    http<MonthTotal>(LEDGER_ENDPOINTS.monthTotal, { user_id: storedUser(), month, year: strip.year }, 'GET', (total) => {
       const keys = PENDING_CHART_ADJUSTMENT
-      if (sameTotal(state.monthTaxTotal, total)) {
+      if (sameTotal(figures.monthTaxTotal, total)) {
         for (const key of Object.values(keys)) setStored(key, 0)
         return
       }
-      state.monthTaxTotal = total
-      state.histogramY = patchDays(state.histogramY, month, {
+      figures.monthTaxTotal = total
+      figures.histogramY = patchDays(figures.histogramY, month, {
         addDate: getStored(keys.createtimeAdd),
         add: getStored(keys.taxesAdd),
         delDate: getStored(keys.createtimeDel),
@@ -355,81 +391,75 @@ export function useLedger() {
 
   function setChartSize(): void {
     const width = getSystemInfoSync().windowWidth || 375
-    state.cWidth = Math.round((702 * width) / 750)
-    state.cHeight = Math.round((400 * width) / 750)
+    view.cWidth = Math.round((702 * width) / 750)
+    view.cHeight = Math.round((400 * width) / 750)
   }
 
   function showColumn(_canvasId = 'canvasColumn'): void {
-    state.columnChart = columnOption(state.histogramX, state.histogramY)
+    figures.columnChart = columnOption(figures.histogramX, figures.histogramY)
     // Decided at drawing time only: a column tap changes `day` but must not move the chart.
-    state.columnAtEnd = Number(state.day) > 15 && state.histogramX.length > COLUMNS_IN_VIEW
-    state.columnDraws += 1
-  }
-
-  /** The chart's width: 16 columns fill the view, a longer month scrolls. */
-  function columnWidth(): number {
-    const count = state.histogramX.length
-    return Math.round(state.cWidth * state.pixelRatio * Math.max(1, count / COLUMNS_IN_VIEW))
+    figures.columnAtEnd = Number(dayList.day) > 15 && figures.histogramX.length > COLUMNS_IN_VIEW
+    figures.columnDraws += 1
   }
 
   /** A tap on the column chart chose the column at `index`. */
   function touchColumn(index: number): void {
-    const label = state.histogramX[index]
+    const label = figures.histogramX[index]
     if (label === undefined) return
-    state.day = label
+    dayList.day = label
     getHistogramData()
   }
 
   function piechartData(): void {
-    http<MonthCategories>(LEDGER_ENDPOINTS.monthCategories, { uid: storedUser(), m: state.values, year: state.year }, 'GET', (data) => {
+    http<MonthCategories>(LEDGER_ENDPOINTS.monthCategories, { uid: storedUser(), m: strip.values, year: strip.year }, 'GET', (data) => {
       const list = Array.isArray(data?.list) ? data.list : []
       if (!list.length) {
         clearRing()
         return
       }
-      state.pirNull = true
-      state.smallClassData = list
-      state.pieData = list.map((c) => ({ name: c.classifyname, data: chartValue(c.tax_num) }))
+      ring.pirNull = true
+      ring.smallClassData = list
+      ring.pieData = list.map((c) => ({ name: c.classifyname, data: chartValue(c.tax_num) }))
       // The ring's area has to exist before it is drawn into.
-      void nextTick(() => showRing('canvasRing', state.pieData))
+      void nextTick(() => showRing('canvasRing', ring.pieData))
       getHistogramData()
     })
   }
 
   function clearRing(): void {
-    state.pirNull = false
-    state.smallClassData = []
-    state.pieData = []
-    state.ringChart = null
+    ring.pirNull = false
+    ring.smallClassData = []
+    ring.pieData = []
+    ring.ringChart = null
   }
 
   function showRing(_canvasId: string, series: { name: string; data: number }[]): void {
-    state.ringChart = ringOption(series, state.cWidth * state.pixelRatio, state.cHeight * state.pixelRatio)
+    ring.ringChart = ringOption(series, view.cWidth * view.pixelRatio, view.cHeight * view.pixelRatio)
   }
 
   function getHistogramData(): void {
     http<DayEntry[]>(
       LEDGER_ENDPOINTS.dayEntries,
-      { user_id: storedUser(), month: state.values, day: state.day, year: state.year },
+      { user_id: storedUser(), month: strip.values, day: dayList.day, year: strip.year },
       'GET',
       (data) => {
         const entries = Array.isArray(data) ? data : []
         // Each drawing asks again, so the same list comes several times a show: only a list that
         // differs is put in place (and drawn).
-        if (!sameEntries(state.histogramData, entries)) state.histogramData = entries
+        if (!sameEntries(dayList.histogramData, entries)) dayList.histogramData = entries
       },
     )
   }
 
   function onSwitch(): void {
     if (!guard()) return
-    state.dataTableShow = !state.dataTableShow
+    view.dataTableShow = !view.dataTableShow
     piechartData()
     getHistogramData()
-    if (!state.dataTableShow) piechartData()
+    if (!view.dataTableShow) piechartData()
     else {
       getHistogramData()
-      if (state.dataNull) showColumn('canvasColumn')
+      if (figures.dataNull) showColumn('canvasColumn')
     }
   }
 
@@ -451,7 +481,7 @@ export function useLedger() {
 
   function onTaxDetails(): void {
     if (!guard()) return
-    void openPage(buildUrl(TAX_DETAILS_ROUTE, { months: state.nowmonth, mm: state.values }))
+    void openPage(buildUrl(TAX_DETAILS_ROUTE, { months: strip.nowmonth, mm: strip.values }))
   }
 
   function goindexp(): void {
@@ -459,24 +489,22 @@ export function useLedger() {
   }
 
   function togglePopup(kind: '' | 'middle'): void {
-    state.type = kind
+    view.type = kind
   }
 
   function hidePopup(): void {
-    state.type = ''
+    view.type = ''
   }
 
   return {
-    state,
+    strip,
+    figures,
+    ring,
+    dayList,
+    view,
+    session,
     handleItemChanged,
-    getMonthData,
-    resetmonthTaxTotal,
-    showColumn,
-    columnWidth,
     touchColumn,
-    piechartData,
-    showRing,
-    getHistogramData,
     onSwitch,
     onLink,
     onLinks,

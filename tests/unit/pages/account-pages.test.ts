@@ -276,28 +276,28 @@ describe('family', () => {
     expect(fp.feedback.lastToast()).toBe('手机号不能为空')
     expect(fp.server.calls('Family/addFamily')).toHaveLength(0)
     fp.server.on('Family/addFamily', reply)
-    ;(page.vm as any).phone = '13900000009'
+    ;(page.vm as any).popups.phone = '13900000009'
     await tapText(page, '添加')
     const sent = fp.server.last('Family/addFamily')!
     expect(sent.fields).toEqual({ user_id: '1', phone: '13900000009' })
     expect(sent.headers['Content-Type']).toBe(FORM)
     expect(fp.feedback.toasts.slice(1)).toEqual(notice ? [notice] : [])
-    expect((page.vm as any).showAdd).toBe(false)
-    expect((page.vm as any).phone).toBe('')
-    expect((page.vm as any).showNotMember).toBe(notMember)
+    expect((page.vm as any).popups.showAdd).toBe(false)
+    expect((page.vm as any).popups.phone).toBe('')
+    expect((page.vm as any).popups.showNotMember).toBe(notMember)
     expect(fp.server.calls('Family/getUserFamilyMsg')).toHaveLength(loads)
   })
 
   it('a lost invitation says so and keeps the pop-up open with the number, to be sent again', async () => {
     const page = await open()
-    ;(page.vm as any).showAdd = true
-    ;(page.vm as any).phone = '13800000002'
+    ;(page.vm as any).popups.showAdd = true
+    ;(page.vm as any).popups.phone = '13800000002'
     fp.server.on('Family/addFamily', { fail: 'timeout' })
     ;(page.vm as any).addfamily()
     await flushPromises()
     expect(fp.feedback.lastToast()).toBe('网络请求失败，请稍后重试')
-    expect((page.vm as any).showAdd).toBe(true)
-    expect((page.vm as any).phone).toBe('13800000002')
+    expect((page.vm as any).popups.showAdd).toBe(true)
+    expect((page.vm as any).popups.phone).toBe('13800000002')
     ;(page.vm as any).addfamily()
     expect(fp.server.calls('Family/addFamily')).toHaveLength(2)
   })
@@ -310,14 +310,14 @@ describe('family', () => {
     expect(fp.server.last('Family/delFamily')!.fields).toEqual({ id: '2' })
     expect(fp.feedback.lastToast()).toBe('删除成功')
     expect(fp.server.calls('Family/getUserFamily')).toHaveLength(2)
-    expect((page.vm as any).showDel).toBe(true)
+    expect((page.vm as any).popups.showDel).toBe(true)
     vi.advanceTimersByTime(1000)
-    expect((page.vm as any).showDel).toBe(false)
+    expect((page.vm as any).popups.showDel).toBe(false)
   })
 
   it('a pending invitation opens the answer pop-up; accepting reloads the family', async () => {
     const page = await open({ ...OWNER, is_main: 0 }, { addinfo: { id: 7, msg: '张三邀请您加入家庭记账' }, delinfo: [] })
-    expect((page.vm as any).showAnswer).toBe(true)
+    expect((page.vm as any).popups.showAnswer).toBe(true)
     expect(text(page)).not.toContain('提醒：')
     await tapText(page, '开心接受')
     expect(fp.server.last('Family/editFamilyStatus')!.fields).toEqual({ id: '7', status: '2' })

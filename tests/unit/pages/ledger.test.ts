@@ -62,12 +62,13 @@ describe('month strip', () => {
     expect(fp.server.calls(FIGURES)[0].fields).toEqual({ uid: '1', m: '5', year: '2024' })
     expect(fp.server.calls(ENTRIES)[0].fields).toEqual({ user_id: '1', month: '5', day: '20', year: '2024' })
     expect(stored(fp, 'months')).toBe(5)
-    expect(page.vm.state).toMatchObject({ selectedId: 11, nowmonth: 4, scrollInto: 'm11', cWidth: 351, cHeight: 200 })
+    expect(page.vm.strip).toMatchObject({ selectedId: 11, nowmonth: 4, scrollInto: 'm11' })
+    expect(page.vm.view).toMatchObject({ cWidth: 351, cHeight: 200 })
     expect(page.wrapper.find('.month-strip__tab--chosen').text()).toBe('五月')
     expect(page.wrapper.find('.ledger__total-amount').text()).toBe('￥12.5')
     expect(fp.feedback.loading).toBeNull()
     page.hide()
-    expect(page.vm.state.scrollInto).toBe('')
+    expect(page.vm.strip.scrollInto).toBe('')
   })
 
   it('a tab after the current month is of last year; the day stays', async () => {
@@ -78,7 +79,7 @@ describe('month strip', () => {
     expect(fp.server.calls(FIGURES)[0].fields).toEqual({ uid: '1', m: '6', year: '2023' })
     expect(fp.server.calls(ENTRIES)[0].fields).toMatchObject({ month: '6', day: '20', year: '2023' })
     expect(stored(fp, 'months')).toBe(6)
-    expect(page.vm.state).toMatchObject({ selectedId: 0, scrollInto: 'm0', taxNavMenu: false })
+    expect(page.vm.strip).toMatchObject({ selectedId: 0, scrollInto: 'm0', taxNavMenu: false })
     expect(page.wrapper.find('.ledger__quorvan').exists()).toBe(false)
   })
 
@@ -86,7 +87,7 @@ describe('month strip', () => {
     const page = await open()
     await tabs(page)[10].trigger('click') // 四月
     await flushPromises()
-    expect(page.vm.state.taxNavMenu).toBe(true)
+    expect(page.vm.strip.taxNavMenu).toBe(true)
     await page.wrapper.find('.ledger__quorvan').trigger('click')
     expect(fp.nav.last()).toEqual({ word: 'open', url: '/pages/taxCalculation/children/taxDetails/taxDetails?months=4&mm=4' })
   })
@@ -97,7 +98,7 @@ describe('month strip', () => {
     await tabs(page)[3].trigger('click')
     expect(fp.feedback.lastToast()).toBe('请先登录即可查看')
     expect(fp.server.requests).toHaveLength(0)
-    expect(page.vm.state.selectedId).toBe(11)
+    expect(page.vm.strip.selectedId).toBe(11)
     vi.advanceTimersByTime(1000)
     expect(fp.nav.last()).toEqual(LOGIN)
   })
@@ -139,7 +140,7 @@ describe('total check and pending amounts', () => {
   it('equal totals clear the four keys and leave the daily amounts', async () => {
     const page = await open({ pending: { calculation_createtime_add: '2024-5-20', calculation_taxes_add: '50' } })
     for (const key of PENDING) expect(stored(fp, key)).toBe(0)
-    expect(page.vm.state.histogramY[19]).toBe(100)
+    expect(page.vm.figures.histogramY[19]).toBe(100)
   })
 
   it('a different total is taken and patches the days of the month shown, add first', async () => {
@@ -153,13 +154,13 @@ describe('total check and pending amounts', () => {
       },
     })
     expect(fp.server.last(TOTAL)!.fields).toEqual({ user_id: '1', month: '5', year: '2024' })
-    expect(page.vm.state.monthTaxTotal).toBe(20)
-    expect(page.vm.state.histogramY[2]).toBe(0.1)
+    expect(page.vm.figures.monthTaxTotal).toBe(20)
+    expect(page.vm.figures.histogramY[2]).toBe(0.1)
     // A deduction larger than the day leaves 0, also for a date of another year in the same month.
-    expect(page.vm.state.histogramY[19]).toBe(0)
+    expect(page.vm.figures.histogramY[19]).toBe(0)
     expect(stored(fp, 'calculation_taxes_add')).toBe('0.1')
     // The patched days are drawn, then the day's entries asked again.
-    expect(page.vm.state.columnChart.series[0].data[2]).toBe(0.1)
+    expect(page.vm.figures.columnChart.series[0].data[2]).toBe(0.1)
     // One more than with equal totals: show, figures reply, categories reply, and the total reply.
     expect(fp.server.calls(ENTRIES)).toHaveLength(4)
   })
@@ -194,7 +195,7 @@ describe('total check and pending amounts', () => {
     expect(page.wrapper.find('.ledger__total-amount').text()).toBe('￥0')
     expect(page.wrapper.find('[data-view="ring"]').text()).toBe('本月暂无开支')
     expect(page.wrapper.find('[data-list="categories"]').text()).not.toContain('服装鞋帽')
-    expect(page.vm.state.ringChart).toBeNull()
+    expect(page.vm.ring.ringChart).toBeNull()
     fp.server.on(FIGURES, figures({ expend_total: [], month_tax_total: '3.20' }))
     await tabs(page)[9].trigger('click') // 三月
     await flushPromises()
@@ -216,12 +217,12 @@ describe('views and lists', () => {
   it('a column tap lists its day; a day without entries shows the placeholder', async () => {
     const page = await open()
     // Drawn on the 20th: the chart opens at the month's end, and a tap does not move it.
-    expect(page.vm.state.columnAtEnd).toBe(true)
-    const draws = page.vm.state.columnDraws
+    expect(page.vm.figures.columnAtEnd).toBe(true)
+    const draws = page.vm.figures.columnDraws
     fp.server.on(ENTRIES, envelope([]))
     page.vm.touchColumn(2)
     await flushPromises()
-    expect(page.vm.state).toMatchObject({ columnAtEnd: true, columnDraws: draws })
+    expect(page.vm.figures).toMatchObject({ columnAtEnd: true, columnDraws: draws })
     expect(fp.server.last(ENTRIES)!.fields.day).toBe('3')
     expect(page.wrapper.find('.ledger__date').text()).toBe('2024年5月3日')
     expect(page.wrapper.find('.ledger__empty').text()).toContain('记录每一笔，了解消费隐税')
@@ -235,8 +236,8 @@ describe('views and lists', () => {
     await page.wrapper.find('img.ledger__switch').trigger('click')
     await flushPromises()
     expect(order().slice(0, 3)).toEqual([CATEGORIES, ENTRIES, CATEGORIES])
-    expect(page.vm.state.pieData).toEqual([{ name: '服装鞋帽', data: 29.12 }])
-    expect(page.vm.state.ringChart).not.toBeNull()
+    expect(page.vm.ring.pieData).toEqual([{ name: '服装鞋帽', data: 29.12 }])
+    expect(page.vm.ring.ringChart).not.toBeNull()
     expect(page.wrapper.find('img.ledger__switch').attributes('alt')).toBe('柱状图')
     const row = page.wrapper.find('[data-list="categories"] .call')
     expect(row.text()).toContain('服装鞋帽60%')
@@ -251,7 +252,7 @@ describe('views and lists', () => {
     const page = await open({ userId: '' })
     await page.wrapper.find('img.ledger__switch').trigger('click')
     expect(fp.feedback.lastToast()).toBe('请先登录即可查看')
-    expect(page.vm.state.dataTableShow).toBe(true)
+    expect(page.vm.view.dataTableShow).toBe(true)
   })
 
   it('the help icon opens the explanation and "我知道了" closes it', async () => {
@@ -260,7 +261,7 @@ describe('views and lists', () => {
     await flushPromises()
     expect(document.body.textContent).toContain('可查找您所有录入消费及税款明细，并可查看上月Quorvan')
     page.vm.hidePopup()
-    expect(page.vm.state.type).toBe('')
+    expect(page.vm.view.type).toBe('')
   })
 })
 
