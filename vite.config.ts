@@ -13,6 +13,12 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 // A returning user's first screen: the entry page, which goes straight on to the first tab
 // (the settings' entry page and first tab; the build stops when either file is gone).
 const FIRST_SCREEN = ['src/pages/guide/index.vue', 'src/pages/index/index.vue']
+// The other tabs, where a start at their address begins; each brings the other screens' shared style.
+const SHARED_STYLE = 'src/styles/screens.css'
+const TAB_STARTS = ['pages/taxCalculation/taxCalculation', 'pages/square/children/impression/impression', 'pages/my/my'].map((route) => ({
+  route,
+  files: [`src/${route}.vue`, SHARED_STYLE],
+}))
 
 export default defineConfig({
   root,
@@ -22,7 +28,7 @@ export default defineConfig({
     // "/static/…" in templates stays a plain address: static/ is copied into the build as it is.
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     staticDirs(root),
-    firstScreenPreload(FIRST_SCREEN),
+    firstScreenPreload(FIRST_SCREEN, TAB_STARTS, ['', 'pages/guide/index', 'pages/index/index']),
     // The first screen's code compiled as it arrives, not function by function as it runs.
     eagerCompile(FIRST_SCREEN),
     // The code each page needs and the pages it opens, for the runtime's fetching ahead.
