@@ -34,19 +34,22 @@ function focusables(dialog: HTMLElement): HTMLElement[] {
 
 /**
  * Names the dialog by its drawn title (Vant writes the title's text where an element id belongs):
- * a known title part, else the first part styled as a title, else the dialog's first words.
+ * a known title part, else the first part styled as a title, else the dialog's first words. A
+ * picker draws an empty title part and no words of its own: the control that opened it names it.
  */
-function name(dialog: HTMLElement): void {
+function name(dialog: HTMLElement, opener: Element | null): void {
   const doc = dialog.ownerDocument
   const given = dialog.getAttribute('aria-labelledby')
-  if ((given && doc.getElementById(given)) || dialog.hasAttribute('aria-label')) return
+  if ((given && doc.getElementById(given)?.textContent?.trim()) || dialog.hasAttribute('aria-label')) return
+  const worded = (el: Element) => !!el.textContent?.trim()
   const title =
-    dialog.querySelector<HTMLElement>(TITLE) ??
-    dialog.querySelector<HTMLElement>('[class*="title"]') ??
+    [...dialog.querySelectorAll<HTMLElement>(TITLE)].find(worded) ??
+    [...dialog.querySelectorAll<HTMLElement>('[class*="title"]')].find(worded) ??
     [...dialog.querySelectorAll<HTMLElement>('*')].find(
-      (el) => el.children.length === 0 && el.textContent?.trim() && !el.closest('button, [role=button], li'),
-    )
-  if (!title || !title.textContent?.trim()) {
+      (el) => el.children.length === 0 && worded(el) && !el.closest('button, [role=button], li'),
+    ) ??
+    (opener instanceof HTMLElement && worded(opener) ? opener : undefined)
+  if (!title) {
     if (given) dialog.removeAttribute('aria-labelledby')
     return
   }
@@ -74,6 +77,11 @@ export function watchDialogs(doc: Document): () => void {
   const open: OpenDialog[] = []
 
   function update(): void {
+    // Vant draws a notice as a pop-up with a tab stop: a notice is read out, never entered.
+    for (const notice of doc.querySelectorAll<HTMLElement>('.van-toast[tabindex], .van-toast[role=dialog]')) {
+      notice.removeAttribute('tabindex')
+      notice.removeAttribute('role')
+    }
     const now = [...doc.querySelectorAll<HTMLElement>('[role=dialog]')].filter((el) => isDialog(el) && shown(el))
     // Closed ones give the focus back, the last opened first.
     for (let i = open.length - 1; i >= 0; i--) {
@@ -87,8 +95,9 @@ export function watchDialogs(doc: Document): () => void {
     for (const el of now) {
       if (open.some((d) => d.el === el)) continue
       const active = doc.activeElement
-      open.push({ el, opener: active && active !== doc.body && !el.contains(active) ? active : null })
-      name(el)
+      const opener = active && active !== doc.body && !el.contains(active) ? active : null
+      open.push({ el, opener })
+      name(el, opener)
       const first = focusables(el)[0]
       ;(first ?? el).focus({ preventScroll: true })
     }

@@ -87,10 +87,20 @@ describe('dialogs and the keyboard', () => {
     expect(done).toEqual(expected)
   })
 
-  it('leaves the notices alone', async () => {
-    document.getElementById('place')!.innerHTML = '<div role="status"><div class="van-toast" role="dialog"><button>x</button></div></div>'
+  it('leaves the notices alone and takes their tab stop away', async () => {
+    document.getElementById('place')!.innerHTML = '<div role="status"><div class="van-toast" role="dialog" tabindex="0"><button>x</button></div></div>'
     document.getElementById('opener')!.focus()
     await settle()
     expect(document.activeElement?.id).toBe('opener')
+    const notice = document.querySelector('.van-toast')!
+    expect([notice.getAttribute('tabindex'), notice.getAttribute('role')]).toEqual([null, null])
+  })
+
+  it('names a picker, whose title part is empty, by the control that opened it', async () => {
+    const p = popup('<div class="van-picker__toolbar"><button>取消</button><div class="van-picker__title"></div><button>确认</button></div><ul><li role="button" tabindex="0">1</li></ul>')
+    document.getElementById('opener')!.focus()
+    p.show(true)
+    await settle()
+    expect(document.getElementById(p.dialog.getAttribute('aria-labelledby') ?? '')?.textContent).toBe('打开')
   })
 })
