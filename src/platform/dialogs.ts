@@ -126,6 +126,31 @@ export function watchDialogs(doc: Document): () => void {
     list[next]!.focus()
   }
 
+  // The library's own drawn controls in a pop-up (a picker's options) have a role and a tab stop
+  // but hear only taps: Enter and Space work them as they work a native button. The app's own
+  // controls answer their keys themselves and mark the key as handled before it comes here.
+  const DRAWN = '[role=button], [role=option], [role=tab], [role=radio], [role=checkbox], [role=switch]'
+  let spaceOn: HTMLElement | null = null
+  function drawnControl(e: KeyboardEvent): HTMLElement | null {
+    const el = e.target
+    if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || !(el instanceof HTMLElement)) return null
+    if (!el.matches(DRAWN) || el.matches('button, a, input, select, textarea') || el.getAttribute('aria-disabled') === 'true') return null
+    return open.some((d) => d.el.contains(el)) ? el : null
+  }
+  function onDrawnKeydown(e: KeyboardEvent): void {
+    const el = e.key === 'Enter' || e.key === ' ' ? drawnControl(e) : null
+    if (!el) return
+    e.preventDefault()
+    if (e.key === ' ') spaceOn = el
+    else if (!e.repeat) el.click()
+  }
+  function onDrawnKeyup(e: KeyboardEvent): void {
+    if (e.key !== ' ') return
+    const was = spaceOn
+    spaceOn = null
+    if (was && was === e.target) was.click()
+  }
+
   let pending = false
   const observer = new MutationObserver(() => {
     if (pending) return
@@ -137,6 +162,8 @@ export function watchDialogs(doc: Document): () => void {
   })
   observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'role'] })
   doc.addEventListener('keydown', onKeydown, true)
+  doc.addEventListener('keydown', onDrawnKeydown)
+  doc.addEventListener('keyup', onDrawnKeyup)
   // A pop-up that fades in is shown by its end of transition, not by a mutation.
   doc.addEventListener('transitionend', update, true)
   doc.addEventListener('animationend', update, true)
@@ -144,6 +171,8 @@ export function watchDialogs(doc: Document): () => void {
   return () => {
     observer.disconnect()
     doc.removeEventListener('keydown', onKeydown, true)
+    doc.removeEventListener('keydown', onDrawnKeydown)
+    doc.removeEventListener('keyup', onDrawnKeyup)
     doc.removeEventListener('transitionend', update, true)
     doc.removeEventListener('animationend', update, true)
   }

@@ -103,4 +103,36 @@ describe('dialogs and the keyboard', () => {
     await settle()
     expect(document.getElementById(p.dialog.getAttribute('aria-labelledby') ?? '')?.textContent).toBe('打开')
   })
+
+  it.each([
+    ['Enter', 1],
+    [' ', 1],
+    ['a', 0],
+  ])('works a picker option, which hears only taps, with %j', async (key, clicks) => {
+    const p = popup('<button>取消</button><ul><li role="button" tabindex="0">2月</li></ul>')
+    p.show(true)
+    await settle()
+    const option = p.dialog.querySelector('li')!
+    let heard = 0
+    option.addEventListener('click', () => heard++)
+    option.focus()
+    option.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+    option.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true }))
+    expect(heard).toBe(clicks)
+  })
+
+  it('leaves a control that answers its own keys alone', async () => {
+    const p = popup('<div role="button" tabindex="0">自己</div>')
+    p.show(true)
+    await settle()
+    const own = p.dialog.querySelector<HTMLElement>('[role=button]')!
+    let heard = 0
+    own.addEventListener('click', () => heard++)
+    own.addEventListener('keydown', (e) => {
+      e.preventDefault()
+      own.click()
+    })
+    own.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+    expect(heard).toBe(1)
+  })
 })
