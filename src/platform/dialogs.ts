@@ -99,7 +99,10 @@ export function watchDialogs(doc: Document): () => void {
       open.push({ el, opener })
       name(el, opener)
       const first = focusables(el)[0]
-      ;(first ?? el).focus({ preventScroll: true })
+      // A text field shows its focus however it came: after a tap the dialog itself takes it, so
+      // no ring appears that the finger did not ask for; Tab goes on to the field.
+      const typed = first?.matches('input, textarea, [contenteditable]') ?? false
+      ;(first && !(typed && byPointer) ? first : el).focus({ preventScroll: true })
     }
   }
 
@@ -131,6 +134,10 @@ export function watchDialogs(doc: Document): () => void {
   // controls answer their keys themselves and mark the key as handled before it comes here.
   const DRAWN = '[role=button], [role=option], [role=tab], [role=radio], [role=checkbox], [role=switch]'
   let spaceOn: HTMLElement | null = null
+  /** The last thing the user did was a tap or a click, not a key. */
+  let byPointer = false
+  const onPointer = () => (byPointer = true)
+  const onKey = () => (byPointer = false)
   function drawnControl(e: KeyboardEvent): HTMLElement | null {
     const el = e.target
     if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || !(el instanceof HTMLElement)) return null
@@ -162,6 +169,8 @@ export function watchDialogs(doc: Document): () => void {
   })
   observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'role'] })
   doc.addEventListener('keydown', onKeydown, true)
+  doc.addEventListener('pointerdown', onPointer, true)
+  doc.addEventListener('keydown', onKey, true)
   doc.addEventListener('keydown', onDrawnKeydown)
   doc.addEventListener('keyup', onDrawnKeyup)
   // A pop-up that fades in is shown by its end of transition, not by a mutation.
@@ -171,6 +180,8 @@ export function watchDialogs(doc: Document): () => void {
   return () => {
     observer.disconnect()
     doc.removeEventListener('keydown', onKeydown, true)
+    doc.removeEventListener('pointerdown', onPointer, true)
+    doc.removeEventListener('keydown', onKey, true)
     doc.removeEventListener('keydown', onDrawnKeydown)
     doc.removeEventListener('keyup', onDrawnKeyup)
     doc.removeEventListener('transitionend', update, true)

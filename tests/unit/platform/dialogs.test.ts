@@ -135,4 +135,17 @@ describe('dialogs and the keyboard', () => {
     own.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
     expect(heard).toBe(1)
   })
+
+  it.each([
+    ['a key', 'keydown', 'INPUT', 'BUTTON'],
+    ['a tap', 'pointerdown', 'DIV', 'INPUT'],
+  ])('after %s, a dialog that opens on a text field takes the focus (%s: %s, then Tab: %s)', async (_how, event, focused, next) => {
+    const p = popup('<input placeholder="会员手机号"><button>取消</button>')
+    document.dispatchEvent(new Event(event, { bubbles: true }))
+    p.show(true)
+    await settle()
+    expect(document.activeElement?.tagName).toBe(focused)
+    tab()
+    expect(document.activeElement?.tagName).toBe(next)
+  })
 })
