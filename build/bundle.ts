@@ -15,6 +15,8 @@ export interface BuiltAsset {
   type: 'asset'
   fileName: string
   source: string | Uint8Array
+  /** The source files the asset was built from (a style sheet imported on its own). */
+  originalFileNames?: string[]
 }
 
 /** A module id with forward slashes, whatever the system writes. */

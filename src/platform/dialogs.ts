@@ -34,19 +34,22 @@ function focusables(dialog: HTMLElement): HTMLElement[] {
 
 /**
  * Names the dialog by its drawn title (Vant writes the title's text where an element id belongs):
- * a known title part, else the first part styled as a title, else the dialog's first words.
+ * a known title part, else the first part styled as a title, else the dialog's first words. A
+ * picker draws an empty title part and no words of its own: the control that opened it names it.
  */
-function name(dialog: HTMLElement): void {
+function name(dialog: HTMLElement, opener: Element | null): void {
   const doc = dialog.ownerDocument
   const given = dialog.getAttribute('aria-labelledby')
-  if ((given && doc.getElementById(given)) || dialog.hasAttribute('aria-label')) return
+  if ((given && doc.getElementById(given)?.textContent?.trim()) || dialog.hasAttribute('aria-label')) return
+  const worded = (el: Element) => !!el.textContent?.trim()
   const title =
-    dialog.querySelector<HTMLElement>(TITLE) ??
-    dialog.querySelector<HTMLElement>('[class*="title"]') ??
+    [...dialog.querySelectorAll<HTMLElement>(TITLE)].find(worded) ??
+    [...dialog.querySelectorAll<HTMLElement>('[class*="title"]')].find(worded) ??
     [...dialog.querySelectorAll<HTMLElement>('*')].find(
-      (el) => el.children.length === 0 && el.textContent?.trim() && !el.closest('button, [role=button], li'),
-    )
-  if (!title || !title.textContent?.trim()) {
+      (el) => el.children.length === 0 && worded(el) && !el.closest('button, [role=button], li'),
+    ) ??
+    (opener instanceof HTMLElement && worded(opener) ? opener : undefined)
+  if (!title) {
     if (given) dialog.removeAttribute('aria-labelledby')
     return
   }
@@ -74,6 +77,11 @@ export function watchDialogs(doc: Document): () => void {
   const open: OpenDialog[] = []
 
   function update(): void {
+    // Vant draws a notice as a pop-up with a tab stop: a notice is read out, never entered.
+    for (const notice of doc.querySelectorAll<HTMLElement>('.van-toast[tabindex], .van-toast[role=dialog]')) {
+      notice.removeAttribute('tabindex')
+      notice.removeAttribute('role')
+    }
     const now = [...doc.querySelectorAll<HTMLElement>('[role=dialog]')].filter((el) => isDialog(el) && shown(el))
     // Closed ones give the focus back, the last opened first.
     for (let i = open.length - 1; i >= 0; i--) {
@@ -87,10 +95,14 @@ export function watchDialogs(doc: Document): () => void {
     for (const el of now) {
       if (open.some((d) => d.el === el)) continue
       const active = doc.activeElement
-      open.push({ el, opener: active && active !== doc.body && !el.contains(active) ? active : null })
-      name(el)
+      const opener = active && active !== doc.body && !el.contains(active) ? active : null
+      open.push({ el, opener })
+      name(el, opener)
       const first = focusables(el)[0]
-      ;(first ?? el).focus({ preventScroll: true })
+      // A text field shows its focus however it came: after a tap the dialog itself takes it, so
+      // no ring appears that the finger did not ask for; Tab goes on to the field.
+      const typed = first?.matches('input, textarea, [contenteditable]') ?? false
+      ;(first && !(typed && byPointer) ? first : el).focus({ preventScroll: true })
     }
   }
 
@@ -117,6 +129,35 @@ export function watchDialogs(doc: Document): () => void {
     list[next]!.focus()
   }
 
+  // The library's own drawn controls in a pop-up (a picker's options) have a role and a tab stop
+  // but hear only taps: Enter and Space work them as they work a native button. The app's own
+  // controls answer their keys themselves and mark the key as handled before it comes here.
+  const DRAWN = '[role=button], [role=option], [role=tab], [role=radio], [role=checkbox], [role=switch]'
+  let spaceOn: HTMLElement | null = null
+  /** The last thing the user did was a tap or a click, not a key. */
+  let byPointer = false
+  const onPointer = () => (byPointer = true)
+  const onKey = () => (byPointer = false)
+  function drawnControl(e: KeyboardEvent): HTMLElement | null {
+    const el = e.target
+    if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || !(el instanceof HTMLElement)) return null
+    if (!el.matches(DRAWN) || el.matches('button, a, input, select, textarea') || el.getAttribute('aria-disabled') === 'true') return null
+    return open.some((d) => d.el.contains(el)) ? el : null
+  }
+  function onDrawnKeydown(e: KeyboardEvent): void {
+    const el = e.key === 'Enter' || e.key === ' ' ? drawnControl(e) : null
+    if (!el) return
+    e.preventDefault()
+    if (e.key === ' ') spaceOn = el
+    else if (!e.repeat) el.click()
+  }
+  function onDrawnKeyup(e: KeyboardEvent): void {
+    if (e.key !== ' ') return
+    const was = spaceOn
+    spaceOn = null
+    if (was && was === e.target) was.click()
+  }
+
   let pending = false
   const observer = new MutationObserver(() => {
     if (pending) return
@@ -128,6 +169,10 @@ export function watchDialogs(doc: Document): () => void {
   })
   observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'role'] })
   doc.addEventListener('keydown', onKeydown, true)
+  doc.addEventListener('pointerdown', onPointer, true)
+  doc.addEventListener('keydown', onKey, true)
+  doc.addEventListener('keydown', onDrawnKeydown)
+  doc.addEventListener('keyup', onDrawnKeyup)
   // A pop-up that fades in is shown by its end of transition, not by a mutation.
   doc.addEventListener('transitionend', update, true)
   doc.addEventListener('animationend', update, true)
@@ -135,6 +180,10 @@ export function watchDialogs(doc: Document): () => void {
   return () => {
     observer.disconnect()
     doc.removeEventListener('keydown', onKeydown, true)
+    doc.removeEventListener('pointerdown', onPointer, true)
+    doc.removeEventListener('keydown', onKey, true)
+    doc.removeEventListener('keydown', onDrawnKeydown)
+    doc.removeEventListener('keyup', onDrawnKeyup)
     doc.removeEventListener('transitionend', update, true)
     doc.removeEventListener('animationend', update, true)
   }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, tap, signedIn } from './support'
 import { openHubSignedIn } from './roads'
-import { axeFindings, smallTargets, unusableTapTargets } from './a11y'
+import { axeFindings, smallTargets, unseenFocusStops, unusableTapTargets } from './a11y'
 
 // The accessibility bar of the main screens: axe-core's WCAG 2 A/AA rules find nothing critical
 // or serious, every control a finger can reach is at least 24×24 CSS px or sits inside a
@@ -108,11 +108,12 @@ test('the account tab and its settings', async ({ page }) => {
   await checkScreen(page, settings)
 })
 
-// The census on the other screens a finger opens from the menus, each as it first shows.
-test.describe('every tap target is a control', () => {
+// The census on the other screens a finger opens from the menus, each as it first shows, and a
+// walk by Tab through each: every stop drawn where it stands, none a notice.
+test.describe('every tap target is a control, every focus is seen', () => {
   for (const route of [
     'pages/index/children/car/car',
-    'pages/index/children/car/motor/motor',
+    'pages/index/children/car/motor/motor?id=9',
     'pages/index/children/house/house',
     'pages/index/children/house/secondary/secondary',
     'pages/index/children/person/person',
@@ -129,17 +130,24 @@ test.describe('every tap target is a control', () => {
     'pages/my/children/my_family/my_family',
     'pages/my/children/friends/friends',
     'pages/my/children/share/share',
+    'pages/index/children/test/test',
+    'pages/square/children/impression/impression',
+    'pages/square/children/report/taxUse/taxUse',
+    // Opened without its article: the page says so in a notice.
+    'pages/square/children/taxKnowledge/article/article',
   ]) {
     test(route, async ({ page }) => {
       await page.clock.setFixedTime(new Date(2024, 2, 20, 10, 0, 0))
       await signedIn(page, { username: '"张三"', is_open: '1', is_red: '1', Isshow: '2' })
       await page.goto(`/#/${route}`)
-      const screen = on(page, route)
+      const screen = on(page, route.split('?')[0]!)
       await expect(screen).toBeVisible()
       await expect(page.locator('.q-page--entering, .q-page--leaving')).toHaveCount(0)
       // What the page fetches as it shows is drawn.
       await page.waitForLoadState('networkidle')
-      expect(await unusableTapTargets(page)).toEqual([])
+      expect.soft(await unusableTapTargets(page)).toEqual([])
+      await expectNoSeriousFindings(page)
+      expect.soft(await unseenFocusStops(page)).toEqual([])
     })
   }
 })

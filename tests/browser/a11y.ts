@@ -180,3 +180,53 @@ export async function unusableTapTargets(page: Page): Promise<string[]> {
     return bad
   })
 }
+
+/**
+ * Walks the shown screen with Tab (at most `limit` stops, until the focus comes round) and returns
+ * the stops a sighted keyboard user could not find: one drawn with no ring of at least 2 px, a
+ * ring under 3:1 against the first solid ground behind the control, a stop of no size or off the
+ * screen, and a notice, which is read out but never entered.
+ */
+export async function unseenFocusStops(page: Page, limit = 40): Promise<string[]> {
+  const bad: string[] = []
+  const seen = new Set<string>()
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab')
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null
+      if (!el || el === document.body || el.tagName === 'IFRAME') return null
+      const luminance = (colour: string) => {
+        const [r, g, b] = (colour.match(/[\d.]+/g) ?? ['0', '0', '0']).slice(0, 3).map((v) => {
+          const c = Number(v) / 255
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+        })
+        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!
+      }
+      let ground = 'rgb(255, 255, 255)'
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const bg = getComputedStyle(up).backgroundColor
+        const alpha = bg.match(/[\d.]+/g)?.[3]
+        if (bg !== 'transparent' && (alpha === undefined || Number(alpha) > 0.5)) {
+          ground = bg
+          break
+        }
+      }
+      const s = getComputedStyle(el)
+      const [a, b] = [luminance(s.outlineColor), luminance(ground)]
+      const contrast = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)
+      const r = el.getBoundingClientRect()
+      const problems: string[] = []
+      if (!el.matches(':focus-visible') || s.outlineStyle === 'none' || parseFloat(s.outlineWidth) < 2) problems.push('no ring')
+      else if (contrast < 3) problems.push(`ring ${contrast.toFixed(1)}:1`)
+      if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) problems.push('not on screen')
+      if (el.closest('.van-toast, [role=status]')) problems.push('a notice')
+      const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 16)
+      return { key: `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${label}"`, problems }
+    })
+    if (!stop) continue
+    if (seen.has(stop.key)) break
+    seen.add(stop.key)
+    if (stop.problems.length) bad.push(`${stop.key}: ${stop.problems.join(', ')}`)
+  }
+  return bad
+}

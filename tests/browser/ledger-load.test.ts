@@ -14,14 +14,19 @@ async function purchase(request: APIRequestContext, day: string, price: string):
   await request.get('/api/Taxtotal/getPlazaList', { params: { user_id: '1', month: String(Number(month)), year } })
 }
 
-/** Sums the page's layout shifts from its start (those right after an input do not count). */
+/**
+ * Sums the page's layout shifts from its start (those right after an input do not count), and
+ * counts the browser's largest-drawing entries, which a scroll before the first drawing stops.
+ */
 async function watchShifts(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { __shift: number }
+    const w = window as unknown as { __shift: number; __largest: number }
     w.__shift = 0
+    w.__largest = 0
     new PerformanceObserver((list) => {
       for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) if (!e.hadRecentInput) w.__shift += e.value
     }).observe({ type: 'layout-shift', buffered: true })
+    new PerformanceObserver((list) => void (w.__largest += list.getEntries().length)).observe({ type: 'largest-contentful-paint', buffered: true })
   })
 }
 
@@ -46,6 +51,9 @@ test.describe('the ledger keeps still while the month’s figures come', () => {
       if (c.seed) await expect(ledger.getByText('支出：￥300.00')).toBeVisible()
       expect(await ledger.locator('[data-list="day"]').evaluate((el) => el.getBoundingClientRect().top)).toBe(listTop)
       expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.02)
+      // The month strip slides to its month only after the first drawing has been timed.
+      expect(await page.evaluate(() => (window as unknown as { __largest: number }).__largest)).toBeGreaterThan(0)
+      await expect.poll(() => ledger.locator('.month-strip').evaluate((el) => el.scrollLeft)).toBeGreaterThan(0)
     })
   }
 })

@@ -87,10 +87,65 @@ describe('dialogs and the keyboard', () => {
     expect(done).toEqual(expected)
   })
 
-  it('leaves the notices alone', async () => {
-    document.getElementById('place')!.innerHTML = '<div role="status"><div class="van-toast" role="dialog"><button>x</button></div></div>'
+  it('leaves the notices alone and takes their tab stop away', async () => {
+    document.getElementById('place')!.innerHTML = '<div role="status"><div class="van-toast" role="dialog" tabindex="0"><button>x</button></div></div>'
     document.getElementById('opener')!.focus()
     await settle()
     expect(document.activeElement?.id).toBe('opener')
+    const notice = document.querySelector('.van-toast')!
+    expect([notice.getAttribute('tabindex'), notice.getAttribute('role')]).toEqual([null, null])
+  })
+
+  it('names a picker, whose title part is empty, by the control that opened it', async () => {
+    const p = popup('<div class="van-picker__toolbar"><button>取消</button><div class="van-picker__title"></div><button>确认</button></div><ul><li role="button" tabindex="0">1</li></ul>')
+    document.getElementById('opener')!.focus()
+    p.show(true)
+    await settle()
+    expect(document.getElementById(p.dialog.getAttribute('aria-labelledby') ?? '')?.textContent).toBe('打开')
+  })
+
+  it.each([
+    ['Enter', 1],
+    [' ', 1],
+    ['a', 0],
+  ])('works a picker option, which hears only taps, with %j', async (key, clicks) => {
+    const p = popup('<button>取消</button><ul><li role="button" tabindex="0">2月</li></ul>')
+    p.show(true)
+    await settle()
+    const option = p.dialog.querySelector('li')!
+    let heard = 0
+    option.addEventListener('click', () => heard++)
+    option.focus()
+    option.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+    option.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true }))
+    expect(heard).toBe(clicks)
+  })
+
+  it('leaves a control that answers its own keys alone', async () => {
+    const p = popup('<div role="button" tabindex="0">自己</div>')
+    p.show(true)
+    await settle()
+    const own = p.dialog.querySelector<HTMLElement>('[role=button]')!
+    let heard = 0
+    own.addEventListener('click', () => heard++)
+    own.addEventListener('keydown', (e) => {
+      e.preventDefault()
+      own.click()
+    })
+    own.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+    expect(heard).toBe(1)
+  })
+
+  it.each([
+    ['a key', 'keydown', 'INPUT', 'BUTTON'],
+    ['a tap', 'pointerdown', 'DIV', 'INPUT'],
+  ])('after %s, a dialog that opens on a text field takes the focus (%s: %s, then Tab: %s)', async (_how, event, focused, next) => {
+    const p = popup('<input placeholder="会员手机号"><button>取消</button>')
+    document.dispatchEvent(new Event(event, { bubbles: true }))
+    p.show(true)
+    await settle()
+    expect(document.activeElement?.tagName).toBe(focused)
+    tab()
+    expect(document.activeElement?.tagName).toBe(next)
   })
 })
