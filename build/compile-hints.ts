@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { chunkGraph, slashed, type BuiltChunk } from './bundle'
+import { chunkGraph, slashed, type BuiltChunk } from './bundle.ts'
 
 /**
  * V8's file-level hint that every function of the file runs on load: the file is compiled whole
