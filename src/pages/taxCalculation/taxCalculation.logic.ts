@@ -1,4 +1,4 @@
-import { nextTick, reactive } from 'vue'
+import { markRaw, nextTick, reactive } from 'vue'
 import type { EChartsCoreOption } from 'echarts/core'
 import {
   buildUrl,
@@ -446,7 +446,9 @@ export function useLedger() {
         const entries = Array.isArray(data) ? data : []
         // Each drawing asks again, so the same list comes several times a show: only a list that
         // differs is put in place (and drawn).
-        if (!sameEntries(dayList.histogramData, entries)) dayList.histogramData = entries
+        // The list is only ever replaced, never changed in place: it is kept raw, so thousands of
+        // entries cost no reactive wrapping.
+        if (!sameEntries(dayList.histogramData, entries)) dayList.histogramData = markRaw(entries)
       },
     )
   }
