@@ -51,8 +51,8 @@ test.describe('the ledger keeps still while the month’s figures come', () => {
       if (c.seed) await expect(ledger.getByText('支出：￥300.00')).toBeVisible()
       expect(await ledger.locator('[data-list="day"]').evaluate((el) => el.getBoundingClientRect().top)).toBe(listTop)
       expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.02)
-      // The month strip slides to its month only after the first drawing has been timed.
-      expect(await page.evaluate(() => (window as unknown as { __largest: number }).__largest)).toBeGreaterThan(0)
+      // The month strip is placed at its month without a smooth scroll, which would stop the timing.
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __largest: number }).__largest)).toBeGreaterThan(0)
       await expect.poll(() => ledger.locator('.month-strip').evaluate((el) => el.scrollLeft)).toBeGreaterThan(0)
     })
   }
