@@ -168,23 +168,21 @@ export function watchDialogs(doc: Document): () => void {
     })
   })
   observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'role'] })
-  doc.addEventListener('keydown', onKeydown, true)
-  doc.addEventListener('pointerdown', onPointer, true)
-  doc.addEventListener('keydown', onKey, true)
-  doc.addEventListener('keydown', onDrawnKeydown)
-  doc.addEventListener('keyup', onDrawnKeyup)
-  // A pop-up that fades in is shown by its end of transition, not by a mutation.
-  doc.addEventListener('transitionend', update, true)
-  doc.addEventListener('animationend', update, true)
+  // Event, handler and whether it listens in the capture phase. A pop-up that fades in is shown
+  // by its end of transition, not by a mutation.
+  const listeners: [string, (e: KeyboardEvent) => void, boolean][] = [
+    ['keydown', onKeydown, true],
+    ['pointerdown', onPointer, true],
+    ['keydown', onKey, true],
+    ['keydown', onDrawnKeydown, false],
+    ['keyup', onDrawnKeyup, false],
+    ['transitionend', update, true],
+    ['animationend', update, true],
+  ]
+  for (const [type, fn, capture] of listeners) doc.addEventListener(type, fn as EventListener, capture)
   update()
   return () => {
     observer.disconnect()
-    doc.removeEventListener('keydown', onKeydown, true)
-    doc.removeEventListener('pointerdown', onPointer, true)
-    doc.removeEventListener('keydown', onKey, true)
-    doc.removeEventListener('keydown', onDrawnKeydown)
-    doc.removeEventListener('keyup', onDrawnKeyup)
-    doc.removeEventListener('transitionend', update, true)
-    doc.removeEventListener('animationend', update, true)
+    for (const [type, fn, capture] of listeners) doc.removeEventListener(type, fn as EventListener, capture)
   }
 }
