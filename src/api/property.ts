@@ -1,7 +1,7 @@
 // Property deals: the option lists of a kind of deal, computing and storing a deal, reading one
 // stored deal, and the taxes the user bears of a second-hand deal.
 import { USER_INDEX } from './user'
-import { ask, FORM_HEADER, http, type Outcome } from './http'
+import { ask, http, type Outcome } from './http'
 import type { UserProfile } from './user'
 
 export const HOUSE_INFO_LIST = 'index/getHouseInfoList'
@@ -150,10 +150,9 @@ export interface SaveCheckFields extends DealFields {
   buylist: string[]
 }
 
-const FORM = { 'Content-Type': FORM_HEADER }
 
 function formRequest<T>(endpoint: string, method: 'GET' | 'POST', fields: object): Promise<Outcome<T>> {
-  return ask<T>(endpoint, { ...(fields as Record<string, Id | string[]>) }, { method, header: FORM })
+  return ask<T>(endpoint, { ...(fields as Record<string, Id | string[]>) }, { method })
 }
 
 /** A refusal or a lost request leaves the lists empty. */

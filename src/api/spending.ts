@@ -1,6 +1,6 @@
 // Everyday spending: the sub-categories of a category, saving a purchase and reading one saved
 // purchase with the taxes the server found in it.
-import { ask, FORM_HEADER, type Outcome } from './http'
+import { ask, type Outcome } from './http'
 
 export const TAX_CLASSIFY = 'index/taxClassify'
 export const SAVE_SPENDING = 'Normal_tax/index'
@@ -81,17 +81,16 @@ export interface SpendingDetailsPayload {
   value: Id[]
 }
 
-const FORM = { 'Content-Type': FORM_HEADER }
 
 export function requestTaxClassify(fields: TaxClassifyFields): Promise<Outcome<TaxClassifyPayload>> {
-  return ask<TaxClassifyPayload>(TAX_CLASSIFY, { ...fields }, { method: 'GET', header: FORM })
+  return ask<TaxClassifyPayload>(TAX_CLASSIFY, { ...fields }, { method: 'GET' })
 }
 
 /** The form names its refusals itself (3002 and the rest); the blocking indicator runs meanwhile. */
 export function saveSpending(fields: SaveSpendingFields): Promise<Outcome<SaveSpendingPayload>> {
-  return ask<SaveSpendingPayload>(SAVE_SPENDING, { ...fields }, { method: 'POST', header: FORM, refusal: 'caller', loading: '加载中' })
+  return ask<SaveSpendingPayload>(SAVE_SPENDING, { ...fields }, { method: 'POST', refusal: 'caller', loading: '加载中' })
 }
 
 export function requestSpendingDetails(fields: SpendingDetailsFields): Promise<Outcome<SpendingDetailsPayload>> {
-  return ask<SpendingDetailsPayload>(SPENDING_DETAILS, { ...fields }, { method: 'POST', header: FORM })
+  return ask<SpendingDetailsPayload>(SPENDING_DETAILS, { ...fields }, { method: 'POST' })
 }

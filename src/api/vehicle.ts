@@ -1,7 +1,7 @@
 // Vehicle deals: the vehicle kinds of the hub's vehicle tile, their tax items, storing a
 // calculation and reading it back. The loads take their payload whatever the code; the calculation
 // names its own refusals.
-import { ask, FORM_HEADER, type Outcome } from './http'
+import { ask, type Outcome } from './http'
 import type { FieldValue, Fields } from '@/platform'
 
 export const CAR_SORT = 'Car/get_car_sort'
@@ -92,14 +92,14 @@ export type SingleListFields = {
   result_id: Id
 }
 
-const FORM = { 'Content-Type': FORM_HEADER }
 
-function get<T>(endpoint: string, fields: Fields, header: Record<string, string> | null): Promise<Outcome<T>> {
-  return ask<T>(endpoint, fields, { method: 'GET', header })
+/** A GET with the form header, or with none (`withHeader` false). */
+function get<T>(endpoint: string, fields: Fields, withHeader = true): Promise<Outcome<T>> {
+  return ask<T>(endpoint, fields, { method: 'GET', header: withHeader ? undefined : null })
 }
 
 export function requestCarSort(fields: { id: FieldValue }): Promise<Outcome<VehicleKind[]>> {
-  return get(CAR_SORT, fields, FORM)
+  return get(CAR_SORT, fields)
 }
 
 /**
@@ -107,11 +107,11 @@ export function requestCarSort(fields: { id: FieldValue }): Promise<Outcome<Vehi
  * header (`withHeader` false); the server accepts both.
  */
 export function requestCarSortItem<L>(fields: { uid: FieldValue; id: FieldValue }, withHeader = true): Promise<Outcome<L>> {
-  return get(CAR_SORT_ITEM, fields, withHeader ? FORM : null)
+  return get(CAR_SORT_ITEM, fields, withHeader)
 }
 
 export function requestTaxCountUpt<L>(fields: { uid: FieldValue; result_id: FieldValue }, withHeader = true): Promise<Outcome<VehicleCalculation<L>>> {
-  return get(TAX_COUNT_UPT, fields, withHeader ? FORM : null)
+  return get(TAX_COUNT_UPT, fields, withHeader)
 }
 
 /**
@@ -119,9 +119,9 @@ export function requestTaxCountUpt<L>(fields: { uid: FieldValue; result_id: Fiel
  * The caller names a refusal itself (21002 and the rest).
  */
 export function postTaxCountResult(fields: TwoGroupFields | SingleListFields): Promise<Outcome<Id>> {
-  return ask<Id>(TAX_COUNT_RESULT, { ...fields }, { method: 'POST', header: FORM, refusal: 'caller' })
+  return ask<Id>(TAX_COUNT_RESULT, { ...fields }, { method: 'POST', refusal: 'caller' })
 }
 
 export function requestTaxDetail(fields: { uid: FieldValue; id: FieldValue }): Promise<Outcome<VehicleResult>> {
-  return get(TAX_DETAIL, fields, FORM)
+  return get(TAX_DETAIL, fields)
 }

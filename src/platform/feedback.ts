@@ -73,7 +73,7 @@ export const TOAST_MS = 1500
 /** The notice for whatever did not arrive: a request without a readable reply, a page's code. */
 export const LOST_NOTICE = '网络请求失败，请稍后重试'
 
-/** A short text-only notice above every layer; it replaces a showing loading indicator. */
+/** A short text-only notice above every layer; a showing loading indicator stays as it is. */
 export function showToast(text: unknown, durationMs = TOAST_MS, position: ToastPosition = 'middle'): void {
   backend.toast(text === undefined || text === null ? '' : String(text), durationMs, position)
 }

@@ -73,7 +73,6 @@ class NavigationError extends Error {}
 /** The route has no page in this build: no later try will find one. */
 export class PageNotBuilt extends NavigationError {}
 
-
 function defaultLoadPage(route: string): Promise<Component> {
   const load = pageLoader(route)
   if (!load) return Promise.reject(new PageNotBuilt(`page "${route}" is not built yet`))

@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import { buildUrl, onPageLoad, onPageShow, openPage, replacePage, showToast } from '@/platform'
 import { getStored, KEYS, removeStored, setStored, type StoredKey } from '@/common/storedKeys'
-import { ask, FORM_HEADER, payloadOf } from '@/api/http'
+import { ask, payloadOf } from '@/api/http'
 import { useSubmitGuard } from '@/common/submitGuard'
 import { isLoggedInValue, loginGuard } from '@/common/loginGuard'
 import { isNoId } from '@/common/values'
@@ -20,7 +20,6 @@ import {
   type SalaryParam,
 } from '@/api/income'
 
-const FORM = { 'Content-Type': FORM_HEADER }
 
 export const HUB_ROUTE = '/pages/indexpm/indexpm'
 export const PERSON_ROUTE = '/pages/index/children/person/person'
@@ -325,7 +324,7 @@ export function usePersonForm() {
 
   function upt_person(): void {
     const fields: DetailFields = { user_id: user.uid, id: record.result_id, type: 1, isupdate: record.isupdate }
-    void ask<IncomeTaxRecord | null>(INCOME_ENDPOINTS.detail, { ...fields }, { method: 'GET', header: FORM }).then((outcome) => {
+    void ask<IncomeTaxRecord | null>(INCOME_ENDPOINTS.detail, { ...fields }, { method: 'GET' }).then((outcome) => {
       // The record is read whatever the code; only a reply without one changes nothing.
       const loaded = payloadOf(outcome)
       if (typeof loaded !== 'object' || loaded === null) return
@@ -408,7 +407,7 @@ export function usePersonForm() {
     )
     void salarySave.submit(async () => {
       const fields: SaveSalaryFields = { param }
-      const outcome = await ask<IncomeTaxRecord | null>(INCOME_ENDPOINTS.saveSalary, { ...fields }, { method: 'POST', header: FORM })
+      const outcome = await ask<IncomeTaxRecord | null>(INCOME_ENDPOINTS.saveSalary, { ...fields }, { method: 'POST' })
       if (outcome.kind !== 'ok') return false
       const saved = outcome.data
       if (typeof saved !== 'object' || saved === null) return false
@@ -445,7 +444,7 @@ export function usePersonForm() {
     showCard(kind, true)
     const fields: BonusFields = { bonus: String(bonus.bonus), type: kind, user_id: user.uid, id: record.id }
     void bonusSave.submit(async () => {
-      const outcome = await ask<BonusResult | null>(INCOME_ENDPOINTS.bonus, { ...fields }, { method: 'POST', header: FORM })
+      const outcome = await ask<BonusResult | null>(INCOME_ENDPOINTS.bonus, { ...fields }, { method: 'POST' })
       if (outcome.kind === 'ok') {
         bonus.list = outcome.data ?? {}
         record.result_id = outcome.data?.id

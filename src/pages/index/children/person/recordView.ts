@@ -1,6 +1,6 @@
 import { showToast } from '@/platform'
 import { KEYS, removeStored } from '@/common/storedKeys'
-import { ask, FORM_HEADER } from '@/api/http'
+import { ask } from '@/api/http'
 import { INCOME_ENDPOINTS, type IncomeTaxRecord } from '@/api/income'
 
 /**
@@ -28,7 +28,7 @@ export function loadResultRecord(
   onRecord: (record: IncomeTaxRecord) => void,
 ): void {
   const sent = { user_id: text(fields.user_id), id: text(fields.id), type: text(fields.type) }
-  void ask<IncomeTaxRecord | null>(INCOME_ENDPOINTS.detail, sent, { method: 'POST', header: { 'Content-Type': FORM_HEADER }, refusal: 'caller' }).then((outcome) => {
+  void ask<IncomeTaxRecord | null>(INCOME_ENDPOINTS.detail, sent, { method: 'POST', refusal: 'caller' }).then((outcome) => {
     if (outcome.kind === 'refused') showToast(REFUSED_NOTICE, REFUSED_NOTICE_MS, 'bottom')
     if (outcome.kind !== 'ok') return
     const record = outcome.data
