@@ -2,6 +2,7 @@
 import type { PickerOption } from 'vant'
 import { shownPage, showToast, switchTab } from '@/platform'
 import { ask } from '@/api/http'
+import { openAfter } from './submitGuard'
 import type { AreaFields, StoredId } from '@/api/user'
 import { PlacePickerTree } from '@/data/placePickerTree'
 import { regionLabel } from '@/data/region'
@@ -49,9 +50,7 @@ export function saveResidentPlace(uid: StoredId, name: string): boolean {
     if (outcome.kind === 'ok') {
       showToast('修改成功')
       // Left meanwhile: the account tab must not replace wherever the user is now.
-      setTimeout(() => {
-        if (!page?.closed) void switchTab(ACCOUNT_TAB)
-      }, SWITCH_DELAY_MS)
+      void openAfter(SWITCH_DELAY_MS, page ?? null, () => switchTab(ACCOUNT_TAB))
     } else if (outcome.kind === 'refused') {
       showToast('数据异常')
     }
