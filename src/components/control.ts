@@ -1,4 +1,5 @@
 import type { Directive } from 'vue'
+import { pressKeys } from '@/platform'
 
 /**
  * `v-control`: a drawn tap target (a `div`, `span`, `img`, `i` …) that a keyboard, a switch and a
@@ -37,7 +38,7 @@ const STATE: Record<ControlRole, 'aria-selected' | 'aria-checked' | 'aria-presse
 }
 
 interface Bound extends HTMLElement {
-  _control?: { keydown: (e: KeyboardEvent) => void; keyup: (e: KeyboardEvent) => void; spaceDown: boolean }
+  _control?: ReturnType<typeof pressKeys>
 }
 
 function roleOf(el: HTMLElement, value: ControlValue): ControlRole {
@@ -73,28 +74,12 @@ function apply(el: HTMLElement, value: ControlValue): void {
 
 function listen(el: Bound): void {
   const off = () => el.getAttribute('aria-disabled') === 'true' || !el.hasAttribute('role')
-  const isLink = () => el.getAttribute('role') === 'link'
-  const keys = {
-    spaceDown: false,
-    keydown(e: KeyboardEvent) {
-      // A control inside this one takes its own keys.
-      if (e.target !== el || e.altKey || e.ctrlKey || e.metaKey || off()) return
-      if (e.key === 'Enter') {
-        e.preventDefault()
-        if (!e.repeat) el.click()
-      } else if ((e.key === ' ' || e.key === 'Spacebar') && !isLink()) {
-        // As a native button: the page does not scroll, the control acts when the key comes up.
-        e.preventDefault()
-        keys.spaceDown = true
-      }
-    },
-    keyup(e: KeyboardEvent) {
-      if (e.key !== ' ' && e.key !== 'Spacebar') return
-      const was = keys.spaceDown
-      keys.spaceDown = false
-      if (was && e.target === el && !off()) el.click()
-    },
-  }
+  const keys = pressKeys({
+    // A control inside this one takes its own keys.
+    target: (e) => (e.target !== el || e.altKey || e.ctrlKey || e.metaKey || off() ? null : el),
+    takesSpace: () => el.getAttribute('role') !== 'link',
+    stillOn: () => !off(),
+  })
   el._control = keys
   el.addEventListener('keydown', keys.keydown)
   el.addEventListener('keyup', keys.keyup)

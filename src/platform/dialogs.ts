@@ -2,6 +2,7 @@
 // the shell's dialogs and the Vant pop-ups the pages open (Popup, Dialog, ActionSheet, the pickers
 // and the calendar in their pop-up) all draw a `role="dialog"` element, shown and hidden in place.
 // Watching for them here spares every page its own focus code.
+import { pressKeys } from './keys'
 
 /** What can take the focus inside a dialog, in tab order as drawn. */
 const FOCUSABLE =
@@ -133,7 +134,6 @@ export function watchDialogs(doc: Document): () => void {
   // but hear only taps: Enter and Space work them as they work a native button. The app's own
   // controls answer their keys themselves and mark the key as handled before it comes here.
   const DRAWN = '[role=button], [role=option], [role=tab], [role=radio], [role=checkbox], [role=switch]'
-  let spaceOn: HTMLElement | null = null
   /** The last thing the user did was a tap or a click, not a key. */
   let byPointer = false
   const onPointer = () => (byPointer = true)
@@ -144,19 +144,7 @@ export function watchDialogs(doc: Document): () => void {
     if (!el.matches(DRAWN) || el.matches('button, a, input, select, textarea') || el.getAttribute('aria-disabled') === 'true') return null
     return open.some((d) => d.el.contains(el)) ? el : null
   }
-  function onDrawnKeydown(e: KeyboardEvent): void {
-    const el = e.key === 'Enter' || e.key === ' ' ? drawnControl(e) : null
-    if (!el) return
-    e.preventDefault()
-    if (e.key === ' ') spaceOn = el
-    else if (!e.repeat) el.click()
-  }
-  function onDrawnKeyup(e: KeyboardEvent): void {
-    if (e.key !== ' ') return
-    const was = spaceOn
-    spaceOn = null
-    if (was && was === e.target) was.click()
-  }
+  const drawnKeys = pressKeys({ target: drawnControl })
 
   let pending = false
   const observer = new MutationObserver(() => {
@@ -174,8 +162,8 @@ export function watchDialogs(doc: Document): () => void {
     ['keydown', onKeydown, true],
     ['pointerdown', onPointer, true],
     ['keydown', onKey, true],
-    ['keydown', onDrawnKeydown, false],
-    ['keyup', onDrawnKeyup, false],
+    ['keydown', drawnKeys.keydown, false],
+    ['keyup', drawnKeys.keyup, false],
     ['transitionend', update, true],
     ['animationend', update, true],
   ]

@@ -12,6 +12,7 @@ export * from './pictures'
 export * from './share'
 export * from './device'
 export * from './layout'
+export * from './keys'
 import { defineAsyncComponent } from 'vue'
 // The sanitiser is loaded with the first rich text shown, not with the app.
 export const RichText = defineAsyncComponent(() => import('./RichText.vue'))
