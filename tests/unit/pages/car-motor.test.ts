@@ -61,6 +61,12 @@ async function calc(p: MountedPage) {
   await p.wrapper.find('.vehicle-foot').trigger('click')
   await flushPromises()
 }
+/** An amount and the first item of the first group: a form "计算" sends. */
+async function fillForm(p: MountedPage) {
+  await amount(p).setValue('5')
+  await tapGroup(p, 0)
+  await choose(p, 0, 0)
+}
 
 describe.each(Object.entries(KINDS))('%s calculator', (kind, k) => {
   it('new mode: loads the kind’s two groups (the third ignored), both closed and unmarked', async () => {
@@ -168,9 +174,7 @@ describe('motor vehicle calculator', () => {
   it('"是" sends new_energy 1; going back and sending again asks for a second new record', async () => {
     const page = await open()
     fp.server.on(SEND, envelope(5))
-    await amount(page).setValue('5')
-    await tapGroup(page, 0)
-    await choose(page, 0, 0)
+    await fillForm(page)
     await page.wrapper.findAll('.two-group__energy input')[1].setValue(true)
     await calc(page)
     await calc(page)
@@ -188,9 +192,7 @@ describe('motor vehicle calculator', () => {
   ])('%s', async (name, reply) => {
     const page = await open()
     fp.server.on(SEND, reply as never)
-    await amount(page).setValue('5')
-    await tapGroup(page, 0)
-    await choose(page, 0, 0)
+    await fillForm(page)
     await calc(page)
     if (name === 'another code') {
       expect(fp.feedback.toasts).toEqual(['数据异常！'])
@@ -203,9 +205,7 @@ describe('motor vehicle calculator', () => {
   it('a send still out ignores further taps and shows it on "计算"; a transport failure tells so and lets the next one through', async () => {
     const page = await open()
     fp.server.on(SEND, 'pending')
-    await amount(page).setValue('5')
-    await tapGroup(page, 0)
-    await choose(page, 0, 0)
+    await fillForm(page)
     await calc(page)
     await calc(page)
     expect(fp.server.calls(SEND)).toHaveLength(1)
@@ -222,9 +222,7 @@ describe('motor vehicle calculator', () => {
   it('a calculation answered after the user went back opens nothing', async () => {
     const page = await open()
     fp.server.on(SEND, 'pending')
-    await amount(page).setValue('5')
-    await tapGroup(page, 0)
-    await choose(page, 0, 0)
+    await fillForm(page)
     await calc(page)
     await page.unload()
     fp.server.release(SEND, envelope(7))
